@@ -1,0 +1,71 @@
+import type { Platform } from './platform/types';
+import type { Banks } from './quiz/bank';
+import type { Catalogue } from './rewards/catalogue';
+import { defaults, type State } from './state';
+
+/** Everything a game action needs: handed to every module. */
+export interface App {
+  platform: Platform;
+  state: State;
+  banks: Banks;
+  catalogue: Catalogue;
+  doc: Document;
+}
+
+export function createApp(platform: Platform, banks: Banks, catalogue: Catalogue, doc: Document): App {
+  return { platform, state: defaults(), banks, catalogue, doc };
+}
+
+export function $(app: App, id: string): HTMLElement {
+  const el = app.doc.getElementById(id);
+  if (!el) throw new Error(`missing element #${id}`);
+  return el;
+}
+
+export const all = (app: App, selector: string) => Array.from(app.doc.querySelectorAll<HTMLElement>(selector));
+
+export const show = (el: HTMLElement) => {
+  el.hidden = false;
+};
+export const hide = (el: HTMLElement) => {
+  el.hidden = true;
+};
+export const isShown = (el: HTMLElement) => !el.hidden;
+
+export function setImage(el: HTMLElement, src: string) {
+  if (el.getAttribute('src') !== src) el.setAttribute('src', src);
+}
+
+const FADE_MS = 200;
+
+// Each fade bumps the element's counter, so a fade-out's pending hide never
+// hides an element that has been faded in again since.
+const nextFade = (el: HTMLElement) => {
+  const n = String(Number(el.dataset.fade ?? '0') + 1);
+  el.dataset.fade = n;
+  return n;
+};
+
+/** Fades an element in over 200 ms. */
+export function fadeIn(el: HTMLElement) {
+  nextFade(el);
+  el.style.transition = 'none';
+  el.style.opacity = '0';
+  el.hidden = false;
+  void el.offsetWidth;
+  el.style.transition = `opacity ${FADE_MS}ms`;
+  el.style.opacity = '1';
+}
+
+/** Fades an element out over 200 ms and hides it at the end. */
+export function fadeOut(app: App, el: HTMLElement) {
+  const n = nextFade(el);
+  el.style.transition = `opacity ${FADE_MS}ms`;
+  el.style.opacity = '0';
+  app.platform.timers.setTimeout(() => {
+    if (el.dataset.fade !== n) return;
+    el.hidden = true;
+    el.style.transition = 'none';
+    el.style.opacity = '';
+  }, FADE_MS);
+}

@@ -1,0 +1,59 @@
+import { webStore } from './store';
+import type { Platform } from './types';
+
+/** Geometry and window facilities shared by the browser-based platforms. */
+export function browserBasics(win: Window) {
+  const doc = win.document;
+  return {
+    timers: {
+      setTimeout: (fn: () => void, ms: number) => win.setTimeout(fn, ms),
+      clearTimeout: (id: number) => win.clearTimeout(id),
+      setInterval: (fn: () => void, ms: number) => win.setInterval(fn, ms),
+      clearInterval: (id: number) => win.clearInterval(id),
+    },
+    now: () => Date.now(),
+    random: () => Math.random(),
+    windowSize: () => ({ width: win.innerWidth, height: win.innerHeight }),
+    onResize: (cb: () => void) => win.addEventListener('resize', cb),
+    drawnHeight: (el: HTMLElement) => Math.round(el.getBoundingClientRect().height),
+    offsetTop: (el: HTMLElement, container: HTMLElement) =>
+      el.getBoundingClientRect().top - container.getBoundingClientRect().top,
+    drawnTextSize: (el: HTMLElement) => Math.round(Number.parseFloat(win.getComputedStyle(el).fontSize)),
+    hasTouch: () => 'ontouchstart' in win || (win.navigator.maxTouchPoints ?? 0) > 0,
+    onWindowLoaded: (cb: () => void) => {
+      if (doc.readyState === 'complete') cb();
+      else win.addEventListener('load', () => cb(), { once: true });
+    },
+  };
+}
+
+/**
+ * The development run on a desktop: no device, so the game starts at once, stays
+ * silent and requests no ads. The store link is only recorded.
+ */
+export function browserPlatform(win: Window = window): Platform & { storeLinks: string[] } {
+  const storeLinks: string[] = [];
+  return {
+    isDevice: false,
+    name: 'browser',
+    store: webStore(() => win.localStorage),
+    ...browserBasics(win),
+    onDeviceReady: () => {},
+    onBackButton: () => {},
+    onMenuButton: () => {},
+    openStoreLink: (url) => {
+      storeLinks.push(url);
+    },
+    isOnline: () => win.navigator.onLine,
+    onOnline: (cb) => win.addEventListener('online', cb),
+    onOffline: (cb) => win.addEventListener('offline', cb),
+    audio: null,
+    admob: null,
+    unity: null,
+    log: (line, data) => {
+      if (data === undefined) console.log(line);
+      else console.log(line, data);
+    },
+    storeLinks,
+  };
+}

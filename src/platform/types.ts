@@ -1,0 +1,115 @@
+// Everything the phone (or the browser standing in for it) gives the game.
+// Game code reaches the outside world only through this interface.
+
+export interface SavedStore {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+export type TimerId = number;
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): TimerId;
+  clearTimeout(id: TimerId): void;
+  setInterval(fn: () => void, ms: number): TimerId;
+  clearInterval(id: TimerId): void;
+}
+
+export interface AudioPlayer {
+  play(): void;
+  stop(): void;
+  release(): void;
+}
+
+export interface AudioEvents {
+  onComplete(): void;
+  onError(): void;
+}
+
+export interface AudioOutput {
+  create(path: string, events: AudioEvents): AudioPlayer;
+}
+
+/** Notices an AdMob unit sends back; `data` is only ever logged. */
+export interface AdUnitEvents {
+  loaded(data?: unknown): void;
+  loadFailed(data?: unknown): void;
+  showFailed(data?: unknown): void;
+  dismissed(data?: unknown): void;
+  /** Rewarded units only. */
+  rewarded?(data?: unknown): void;
+}
+
+export interface AdUnit {
+  /** Resolves when the load request has been taken; the outcome comes as a notice. */
+  load(): Promise<void>;
+  show(): void;
+}
+
+export interface AdRequestConfig {
+  tagForChildDirectedTreatment: boolean;
+  tagForUnderAgeOfConsent: boolean;
+  maxAdContentRating: string;
+}
+
+export interface AdMobClient {
+  start(): Promise<void>;
+  setAppMuted(muted: boolean): void;
+  configureRequests(config: AdRequestConfig): void;
+  createInterstitial(unitId: string, events: AdUnitEvents): AdUnit;
+  createRewarded(unitId: string, events: AdUnitEvents): AdUnit;
+}
+
+export type UnityCallback = (first: string, second: string) => void;
+
+export interface UnityAdsClient {
+  init(gameId: string, isTest: boolean, isDebug: boolean, fourth: string, cb: UnityCallback): void;
+  setManualCcpa(value: boolean, cb: UnityCallback): void;
+  showVideo(placementId: string, cb: UnityCallback): void;
+}
+
+export interface Platform {
+  /** True inside the phone (or the simulated device); false in the development run. */
+  readonly isDevice: boolean;
+  /** The device platform's name, e.g. "Android" or "browser". */
+  readonly name: string;
+  readonly store: SavedStore;
+  readonly timers: Timers;
+  now(): number;
+  random(): number;
+
+  windowSize(): { width: number; height: number };
+  onResize(cb: () => void): void;
+  /** Drawn height of an element in whole px. */
+  drawnHeight(el: HTMLElement): number;
+  /** Top of `el` relative to the top of `container`, in px. */
+  offsetTop(el: HTMLElement, container: HTMLElement): number;
+  /** The font size, in whole px, at which an element's text is actually drawn. */
+  drawnTextSize(el: HTMLElement): number;
+  /** Whether controls get touch events (else mouse clicks). */
+  hasTouch(): boolean;
+
+  /** Calls back once the window and all its pictures have loaded. */
+  onWindowLoaded(cb: () => void): void;
+  /** Calls back once the device reports it is ready (device platforms only). */
+  onDeviceReady(cb: () => void): void;
+  onBackButton(cb: () => void): void;
+  onMenuButton(cb: () => void): void;
+  /** Optional facilities: absent where the platform has none. */
+  ignoreSystemTextSize?(): void;
+  hideStatusBar?(): void;
+  lockLandscape?(): void;
+  exitApp?(): void;
+  openStoreLink(url: string): void;
+
+  isOnline(): boolean;
+  onOnline(cb: () => void): void;
+  onOffline(cb: () => void): void;
+
+  readonly audio: AudioOutput | null;
+  readonly admob: AdMobClient | null;
+  readonly unity: UnityAdsClient | null;
+
+  log(line: string, data?: unknown): void;
+}

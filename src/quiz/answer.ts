@@ -1,0 +1,263 @@
+import { $, type App, hide, setImage, show } from '../app';
+import { showInterstitial } from '../ads/ads';
+import { store_id } from '../config';
+import { offerChest } from '../rewards/chest';
+import { readWhole } from '../shell/saved';
+import { cue, stopQuestionVoice } from '../shell/sound';
+import { take_money } from '../shell/wallet';
+import { shuffle } from './draw';
+import { answerEl, answerImg, answerText, disableButtons, init, setTakeAmount } from './game';
+import { afterWrong, amountValue, rungAmount } from './ladder';
+
+const WAIT = 'img/wait.png';
+const RIGHT = 'img/right.png';
+const WRONG = 'img/wrong.png';
+
+/** True while the question that `seq` was taken for is still the one in play. */
+const current = (app: App, seq: number) => app.state.question_seq === seq;
+
+/** A tap on one of the four answers. */
+export function onAnswerTap(app: App, pos: number) {
+  const { state, platform } = app;
+  const chosen = answerEl(app, pos);
+  stopQuestionVoice(app);
+  disableButtons(app);
+  if (chosen.classList.contains('click')) return;
+  for (let p = 1; p <= 4; p++) answerEl(app, p).classList.add('click');
+  cue(app, 'select');
+
+  const chosenImg = answerImg(app, pos);
+  const own = chosenImg.getAttribute('src') ?? '';
+  let rightPos = 0;
+  for (let p = 1; p <= 4; p++) if (answerEl(app, p).classList.contains('right')) rightPos = p;
+  const rightImg = rightPos ? answerImg(app, rightPos) : null;
+  const rightOwn = rightImg?.getAttribute('src') ?? '';
+  const seq = state.question_seq;
+
+  blink(app, 6, pos, own, seq);
+  const text = answerText(app, pos);
+  const correct = text.classList.contains('right');
+  if (correct) text.classList.remove('right');
+
+  platform.timers.setTimeout(() => {
+    if (!current(app, seq)) return;
+    if (correct) {
+      setImage(chosenImg, RIGHT);
+    } else {
+      setImage(chosenImg, WRONG);
+      if (rightImg) setImage(rightImg, RIGHT);
+    }
+  }, 2000);
+
+  platform.timers.setTimeout(() => {
+    if (!current(app, seq)) return;
+    if (correct) {
+      platform.store.set('level', String(state.cur_level + 1));
+      setImage(chosenImg, own);
+      win(app);
+      cue(app, 'muz');
+    } else {
+      setImage(chosenImg, own);
+      if (rightImg) setImage(rightImg, rightOwn);
+      if (rightPos) answerEl(app, rightPos).classList.remove('right');
+      wrong(app);
+      cue(app, 'bad');
+    }
+  }, 3000);
+}
+
+/** The flashing of a chosen answer: n steps still to show, 200 ms apart. */
+export function blink(app: App, n: number, k: number, s: string, seq = app.state.question_seq) {
+  if (n <= 0 || !current(app, seq)) return;
+  setImage(answerImg(app, k), n % 2 === 1 ? WAIT : s);
+  app.platform.timers.setTimeout(() => blink(app, n - 1, k, s, seq), 200);
+}
+
+function clearLifelines(app: App) {
+  for (const id of ['call', 'fifty', 'auditory']) $(app, id).classList.remove('clicked', 'disabled');
+}
+
+/** Places the highlight bar on rung r, measured from that rung's mark cell. */
+function highlightTo(app: App, r: number, withHeight: boolean) {
+  const { platform, state } = app;
+  const cell = $(app, `dot${r}`);
+  const bar = $(app, 'highlight');
+  void bar.offsetTop; // start the slide from where the bar stands now
+  if (withHeight) bar.style.height = `${platform.drawnHeight(cell)}px`;
+  bar.style.top = `${Math.trunc(platform.offsetTop(cell, $(app, 'money')) + Math.trunc(6 * state.dx_var))}px`;
+}
+
+const markRung = (app: App, r: number) => {
+  const dot = app.doc.createElement('img');
+  dot.src = 'img/dot.png';
+  dot.alt = '';
+  $(app, `dot${r}`).replaceChildren(dot);
+};
+
+/** The ladder screen after a correct answer. */
+export function win(app: App) {
+  const { platform } = app;
+  const lang = app.state.cur_lang ?? 'ru';
+  hide($(app, 'main'));
+  hide($(app, 'bg'));
+  show($(app, 'win'));
+  const frame = $(app, 'money_win');
+  frame.classList.remove('wrong');
+  show(frame);
+  show($(app, 'take_money_confirm'));
+  const r = readWhole(platform.store.get('level'));
+  markRung(app, r);
+  const sum = $(app, 'sum');
+  const text = rungAmount(r, lang);
+  if (r === 15) sum.classList.add('mil');
+  sum.textContent = text;
+  setTakeAmount(app, text);
+  show($(app, 'highlight'));
+  if (r === 5 || r === 10) offerChest(app, r);
+  if (r < 15) highlightTo(app, r + 1, true);
+  if (r === 7 || r === 15) showRateUs(app);
+  if (r === 15) {
+    setTakeAmount(app, '1000000');
+    platform.store.set('level', '0');
+    clearLifelines(app);
+    offerChest(app, 15);
+    showCoins(app);
+    cue(app, 'aplod');
+  }
+}
+
+/** The ladder screen after a wrong answer. */
+export function wrong(app: App) {
+  const { platform } = app;
+  clearLifelines(app);
+  hide($(app, 'main'));
+  hide($(app, 'bg'));
+  hide($(app, 'highlight'));
+  show($(app, 'win'));
+  const r = readWhole(platform.store.get('level'));
+  const frame = $(app, 'money_win');
+  if (r < 5) {
+    frame.classList.add('wrong');
+    hide($(app, 'take_money_confirm'));
+  } else {
+    show($(app, 'take_money_confirm'));
+  }
+  show(frame);
+  const left = afterWrong(r);
+  for (let rung = left.keepMarks + 1; rung <= 15; rung++) $(app, `dot${rung}`).replaceChildren();
+  $(app, 'sum').textContent = left.amount;
+  setTakeAmount(app, left.amount);
+  platform.store.set('level', '0');
+  highlightTo(app, 1, false);
+}
+
+/** A tap on the ladder or the play button. */
+export function onLadderTap(app: App) {
+  cue(app, 'tap');
+  if (app.state.take_amount === '1000000') return;
+  if (readWhole(app.platform.store.get('level')) === 0) {
+    take_money(app, app.state.take_amount.replace(/\s/g, ''));
+  } else {
+    init(app);
+  }
+}
+
+export function onCashOut(app: App) {
+  cue(app, 'tap');
+  take_money(app, amountValue(app.state.take_amount));
+}
+
+export function onBackMenu(app: App) {
+  cue(app, 'tap');
+  show($(app, 'to_menu_confirm'));
+  showInterstitial(app);
+}
+
+export function onLeaveYes(app: App) {
+  stopQuestionVoice(app);
+  cue(app, 'tap');
+  app.state.question_seq++;
+  hide($(app, 'main'));
+  show($(app, 'menu'));
+  const key = app.state.cur_lang === 'ru' || !app.state.cur_lang ? 'my_money' : `my_money_${app.state.cur_lang}`;
+  $(app, 'money_val').textContent = String(readWhole(app.platform.store.get(key)));
+  hide($(app, 'to_menu_confirm'));
+}
+
+export function onLeaveNo(app: App) {
+  cue(app, 'tap');
+  hide($(app, 'to_menu_confirm'));
+}
+
+const DAY_MS = 86_400_000;
+
+/** Offers the rate prompt: never after rating, at most once in 24 hours. */
+export function showRateUs(app: App) {
+  const { store } = app.platform;
+  if (store.get('is_rated') !== null) return;
+  const last = store.get('last_rate_offer');
+  const now = app.platform.now();
+  if (last !== null && /^\d+$/.test(last) && now < Number(last) + DAY_MS) return;
+  show($(app, 'rate_us'));
+  store.set('last_rate_offer', String(now));
+}
+
+export function hideRateUs(app: App) {
+  hide($(app, 'rate_us'));
+}
+
+export function onRateButton(app: App) {
+  cue(app, 'tap');
+  app.platform.store.set('is_rated', '1');
+  try {
+    app.platform.openStoreLink(`market://details?id=${store_id}`);
+  } catch {
+    // the prompt closes all the same
+  }
+  hideRateUs(app);
+}
+
+export function onRatePrompt(app: App) {
+  cue(app, 'tap');
+  hideRateUs(app);
+}
+
+/** Right offsets of the twelve coin columns, in percent of the window's width. */
+export const COIN_COLUMNS = [2, 30, 10, 15, 25, 40, 45, 55, 80, 65, 70, 90];
+
+/** How far a coin has fallen at elapsed fraction t of its fall. */
+export const coinEase = (t: number) => 0.5 - 0.5 * Math.cos(Math.PI * t);
+
+/** The million: twelve coins fall from the window's top to its bottom. */
+export function showCoins(app: App) {
+  const { platform, state } = app;
+  const pictures = shuffle(
+    Array.from({ length: 12 }, (_, i) => i + 1),
+    platform.random,
+  );
+  const layer = $(app, 'coins');
+  const height = platform.windowSize().height;
+  const coins = pictures.map((n, k) => {
+    const coin = app.doc.createElement('img');
+    coin.src = `img/coins/${n}.png`;
+    coin.alt = '';
+    coin.className = `coin coin${n}`;
+    coin.style.right = `${COIN_COLUMNS[k]}%`;
+    coin.style.width = `${Math.floor((n === 5 ? 70 : 90) * state.divider_px)}px`;
+    return coin;
+  });
+  layer.replaceChildren(...coins);
+  for (const coin of coins) {
+    const duration = 4000 + platform.random() * 6000;
+    const remove = () => coin.remove();
+    if (typeof coin.animate === 'function') {
+      const frames = Array.from({ length: 21 }, (_, i) => ({
+        transform: `translateY(${(coinEase(i / 20) * height).toFixed(2)}px)`,
+        offset: i / 20,
+      }));
+      coin.animate(frames, { duration, easing: 'linear', fill: 'forwards' }).onfinish = remove;
+    } else {
+      platform.timers.setTimeout(remove, duration);
+    }
+  }
+}

@@ -1,0 +1,110 @@
+import { emptyDraw, type GameDraw } from '../state';
+import { type AnswerKey, all_categories, type Banks, categoryIds, type Lang, type QuestionBank } from './bank';
+
+export type Random = () => number;
+
+/** Fisher–Yates from the end of the list, in place; returns the same list. */
+export function shuffle<T>(list: T[], random: Random): T[] {
+  let i = list.length;
+  while (i !== 0) {
+    const r = Math.floor(random() * i);
+    i--;
+    const tmp = list[i];
+    list[i] = list[r];
+    list[r] = tmp;
+  }
+  return list;
+}
+
+/** How many questions of each category one game takes. */
+export const BLOCK_SIZE: Record<string, number> = { '1': 5, '2': 5, '3': 4, '4': 1 };
+
+/** The category of the question at a 0-based index of the game. */
+export const categoryOfLevel = (level: number) => (level < 5 ? '1' : level < 10 ? '2' : level < 14 ? '3' : '4');
+
+/** A fresh order of a category's ids; also rebuilds the id lists of the draw. */
+export function getQuestionByCategory(
+  draw: GameDraw,
+  banks: Banks,
+  lang: Lang,
+  category: string,
+  random: Random,
+): string[] {
+  for (const c of all_categories(banks)) draw.questions_count[c] = categoryIds(banks[lang], c);
+  return shuffle([...(draw.questions_count[category] ?? [])], random);
+}
+
+/**
+ * A saved order is usable only if it is a list of distinct ids of this bank's
+ * category and still holds a whole block.
+ */
+export function parseSavedOrder(text: string | null, bank: QuestionBank, category: string): string[] | null {
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(value)) return null;
+  const known = bank.questions[category] ?? {};
+  const seen = new Set<string>();
+  for (const id of value) {
+    if (typeof id !== 'string' || !Object.hasOwn(known, id) || seen.has(id)) return null;
+    seen.add(id);
+  }
+  return value.length >= (BLOCK_SIZE[category] ?? 1) ? (value as string[]) : null;
+}
+
+/**
+ * Draws the fifteen questions of a new game. `savedOrders` gives the remaining
+ * order of each category carried over from earlier games, where there is one.
+ */
+export function drawGame(
+  banks: Banks,
+  lang: Lang,
+  random: Random,
+  savedOrders: Record<string, string | null> = {},
+): GameDraw {
+  const bank = banks[lang];
+  const draw = emptyDraw();
+  draw.lang = lang;
+  for (const c of ['1', '2', '3', '4']) {
+    draw.q_shuffle[c] =
+      parseSavedOrder(savedOrders[c] ?? null, bank, c) ?? getQuestionByCategory(draw, banks, lang, c, random);
+  }
+  const keys: AnswerKey[] = ['1', '2', '3', '4'];
+  for (const c of ['1', '2', '3', '4']) {
+    shuffle(keys, random);
+    for (let k = 0; k < BLOCK_SIZE[c]; k++) {
+      const id = draw.q_shuffle[c][k];
+      const record = bank.answers[c][id];
+      draw.questions_arr.push(bank.questions[c][id]);
+      if (lang === 'ru') {
+        draw.sounds_arr.push(id);
+        draw.sounds_ind.push(c);
+      }
+      draw.answers_arr.push(shuffle(keys.map((key) => record[key]), random));
+      draw.true_ans.push(record[record.right]);
+    }
+  }
+  return draw;
+}
+
+const ANSWER_SIZES: ReadonlyArray<readonly [number, number]> = [
+  [10, 38],
+  [14, 28],
+  [18, 23],
+  [22, 20],
+  [26, 16],
+  [30, 14],
+  [37, 12],
+];
+
+/** Answer text size in design units by its length. */
+export function answerSize(length: number) {
+  for (const [below, size] of ANSWER_SIZES) if (length < below) return size;
+  return 10;
+}
+
+export const questionSize = (length: number) => (length < 50 ? 44 : length < 70 ? 40 : 32);

@@ -1,0 +1,108 @@
+import { $, type App, all, hide, setImage, show } from '../app';
+import { orderKey } from '../shell/saved';
+import { cue, playQuestionVoice } from '../shell/sound';
+import { answerSize, categoryOfLevel, drawGame, questionSize } from './draw';
+
+export const ANSWER_IMAGES = ['img/a.png', 'img/b.png', 'img/c.png', 'img/d.png'];
+
+const GAME_CONTROLS = ['fifty', 'call', 'auditory', 'back_menu', 'tcfg', 'question', 'question_img'];
+
+export const answerEl = (app: App, pos: number) => $(app, `ans_${pos}`);
+export const answerText = (app: App, pos: number) => answerEl(app, pos).querySelector<HTMLElement>('.answer_text')!;
+export const answerImg = (app: App, pos: number) => answerEl(app, pos).querySelector<HTMLElement>('.answer_img')!;
+
+export function disableButtons(app: App) {
+  for (const id of GAME_CONTROLS) $(app, id).classList.add('disabled');
+}
+
+export function activateButtons(app: App) {
+  for (const id of GAME_CONTROLS) $(app, id).classList.remove('disabled');
+  for (let pos = 1; pos <= 4; pos++) answerEl(app, pos).classList.remove('disabled');
+}
+
+/** Play on the menu: a new game. */
+export function start(app: App) {
+  hide($(app, 'menu'));
+  app.platform.store.set('level', '0');
+  for (const el of all(app, '#top_line .lifeline')) el.classList.remove('clicked');
+  cue(app, 'muz');
+  setTakeAmount(app, '0');
+  init(app);
+}
+
+export function setTakeAmount(app: App, amount: string) {
+  app.state.take_amount = amount;
+  $(app, 'take_money').textContent = amount;
+}
+
+const px = (units: number, divider: number) => `${Math.floor(units * divider)}px`;
+
+/** Sets up and shows the question of the saved level, drawing a new game first when there is none. */
+export function init(app: App) {
+  const { state, platform } = app;
+  const lang = state.cur_lang ?? 'ru';
+  activateButtons(app);
+  state.question_seq++;
+  for (let pos = 1; pos <= 4; pos++) {
+    answerEl(app, pos).classList.remove('click');
+    // A reveal dropped half-way (a language change) may have left its picture behind.
+    setImage(answerImg(app, pos), ANSWER_IMAGES[pos - 1]);
+  }
+  hide($(app, 'win'));
+  show($(app, 'bg'));
+  show($(app, 'main'));
+
+  const level = platform.store.get('level');
+  if (level === null || level === '0' || state.draw.questions_arr.length === 0 || state.draw.lang !== lang) {
+    newGame(app);
+  } else {
+    state.cur_level = Number.parseInt(level, 10) || 0;
+  }
+  const draw = state.draw;
+  const category = categoryOfLevel(state.cur_level);
+  draw.q_shuffle[category]?.shift();
+  if (draw.lang) platform.store.set(orderKey(category, draw.lang), JSON.stringify(draw.q_shuffle[category] ?? []));
+
+  state.cur_sound = draw.sounds_ind.length ? `${draw.sounds_ind[state.cur_level]}${draw.sounds_arr[state.cur_level]}` : '';
+  playQuestionVoice(app);
+
+  const question = $(app, 'question');
+  const text = draw.questions_arr[state.cur_level];
+  question.textContent = text;
+  state.cur_answer = draw.true_ans[state.cur_level];
+  for (let pos = 1; pos <= 4; pos++) {
+    answerEl(app, pos).classList.remove('right');
+    answerText(app, pos).classList.remove('right');
+  }
+  draw.answers_arr[state.cur_level].forEach((answer, i) => {
+    const pos = i + 1;
+    const span = answerText(app, pos);
+    span.textContent = answer;
+    if (answer === state.cur_answer) {
+      platform.store.set('cur_answer', String(pos));
+      answerEl(app, pos).classList.add('right');
+      span.classList.add('right');
+    }
+    span.style.fontSize = px(answerSize(answer.length), state.divider_px);
+  });
+  question.style.fontSize = px(questionSize(text.length), state.divider_px);
+  question.style.marginTop = '0px';
+  platform.timers.setTimeout(() => {
+    const block = platform.drawnHeight($(app, 'question_block'));
+    question.style.marginTop = `${Math.trunc((block - platform.drawnHeight(question)) / 2)}px`;
+  }, 100);
+}
+
+/** Draws a new game from the bank of the current language. */
+function newGame(app: App) {
+  const { state, platform } = app;
+  const lang = state.cur_lang ?? 'ru';
+  $(app, 'sum').classList.remove('mil');
+  const saved: Record<string, string | null> = {};
+  for (const c of ['1', '2', '3', '4']) saved[c] = platform.store.get(orderKey(c, lang));
+  state.draw = drawGame(app.banks, lang, platform.random, saved);
+  for (let r = 1; r <= 15; r++) $(app, `dot${r}`).replaceChildren();
+  state.cur_level = 0;
+  const highlight = $(app, 'highlight');
+  highlight.style.top = `${platform.drawnHeight($(app, 'right_block')) + 3}px`;
+}

@@ -1,0 +1,79 @@
+import { $, type App, all, fadeOut, hide, setImage, show } from '../app';
+import type { Lang } from '../quiz/bank';
+import { MILLION_LABEL } from '../quiz/ladder';
+import { isLang, LANGS, readWhole, walletKey } from './saved';
+import { cue } from './sound';
+import { showBalance } from './wallet';
+
+/** Pictures that carry words, per language: [element id or class selector, ru, en, uk]. */
+const IMAGES: ReadonlyArray<readonly [string, string, string, string]> = [
+  ['#play', 'img/menu/play.png', 'img/menu/play_en.png', 'img/menu/play_uk.png'],
+  ['#to_collection', 'img/menu/collection.png', 'img/menu/collection_en.png', 'img/menu/collection_uk.png'],
+  ['#adv', 'img/menu/adv.png', 'img/menu/adv_en.png', 'img/menu/adv_uk.png'],
+  ['#exit', 'img/menu/exit.png', 'img/menu/exit_en.png', 'img/menu/exit_uk.png'],
+  ['.game_lang_btn', 'img/ru_b.png', 'img/en_b.png', 'img/uk_b.png'],
+  ['#question_img', 'img/question.png', 'img/question_en.png', 'img/question_uk.png'],
+  ['#play_btn', 'img/play.png', 'img/play_en.png', 'img/play_uk.png'],
+  ['#take_money_confirm', 'img/money.png', 'img/money_en.png', 'img/money_uk.png'],
+  [
+    '#pop-up',
+    'img/to_menu_confirm/pop-up.png',
+    'img/to_menu_confirm/pop-up_en.png',
+    'img/to_menu_confirm/pop-up_uk.png',
+  ],
+  ['#yes', 'img/to_menu_confirm/yes.png', 'img/to_menu_confirm/yes_en.png', 'img/to_menu_confirm/yes_uk.png'],
+  ['#no', 'img/to_menu_confirm/no.png', 'img/to_menu_confirm/no_en.png', 'img/to_menu_confirm/no_uk.png'],
+];
+
+export const NEXT_LANG: Record<Lang, Lang> = { ru: 'en', en: 'uk', uk: 'ru' };
+
+/** Every picture file named for a language (used by the asset check too). */
+export const languageImages = (lang: Lang) => IMAGES.map((row) => row[1 + LANGS.indexOf(lang)]);
+
+/** The saved language, if it is one the game knows. */
+export function savedLang(app: App): Lang | null {
+  const saved = app.platform.store.get('cur_lang');
+  return isLang(saved) ? saved : null;
+}
+
+/** Applies the current language to the screens and loads its wallet. */
+export function initLang(app: App) {
+  const lang = app.state.cur_lang;
+  if (!lang) return;
+  $(app, 'sound').hidden = lang !== 'ru';
+  const column = 1 + LANGS.indexOf(lang);
+  for (const row of IMAGES) {
+    for (const el of all(app, row[0])) setImage(el, row[column]);
+  }
+  $(app, 'million_text').textContent = MILLION_LABEL[lang];
+  const key = walletKey(lang);
+  const saved = app.platform.store.get(key);
+  if (saved === null) {
+    app.state.my_money = 0;
+    app.platform.store.set(key, '0');
+  } else {
+    app.state.my_money = readWhole(saved);
+  }
+  showBalance(app);
+}
+
+/** A tap on one of the chooser's buttons at first start. */
+export function onChooseLang(app: App, lang: Lang) {
+  cue(app, 'tap');
+  app.state.cur_lang = lang;
+  fadeOut(app, $(app, 'chose_lang'));
+  app.platform.store.set('cur_lang', lang);
+  initLang(app);
+}
+
+/** A tap on either language button: the next language, back on the menu. */
+export function onCycleLang(app: App) {
+  cue(app, 'tap');
+  // Whatever the question screen had pending belongs to the abandoned game.
+  app.state.question_seq++;
+  hide($(app, 'main'));
+  show($(app, 'menu'));
+  app.state.cur_lang = app.state.cur_lang ? NEXT_LANG[app.state.cur_lang] : 'ru';
+  app.platform.store.set('cur_lang', app.state.cur_lang);
+  initLang(app);
+}
