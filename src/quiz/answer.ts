@@ -1,5 +1,5 @@
-import { $, type App, hide, setImage, show } from '../app';
 import { showInterstitial } from '../ads/ads';
+import { $, type App, hide, setImage, show } from '../app';
 import { store_id } from '../config';
 import { offerChest } from '../rewards/chest';
 import { readWhole } from '../shell/saved';
@@ -230,7 +230,7 @@ export const coinEase = (t: number) => 0.5 - 0.5 * Math.cos(Math.PI * t);
 
 /** The million: twelve coins fall from the window's top to its bottom. */
 export function showCoins(app: App) {
-  const { platform, state } = app;
+  const { platform } = app;
   const pictures = shuffle(
     Array.from({ length: 12 }, (_, i) => i + 1),
     platform.random,
@@ -243,7 +243,6 @@ export function showCoins(app: App) {
     coin.alt = '';
     coin.className = `coin coin${n}`;
     coin.style.right = `${COIN_COLUMNS[k]}%`;
-    coin.style.width = `${Math.floor((n === 5 ? 70 : 90) * state.divider_px)}px`;
     return coin;
   });
   layer.replaceChildren(...coins);

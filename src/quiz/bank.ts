@@ -17,8 +17,7 @@ export interface QuestionBank {
 export type Banks = Record<Lang, QuestionBank>;
 
 /** The categories a game walks through, taken from the Russian bank. */
-export const all_categories = (banks: Banks) =>
-  Object.keys(banks.ru.questions).sort((a, b) => Number(a) - Number(b));
+export const all_categories = (banks: Banks) => Object.keys(banks.ru.questions).sort((a, b) => Number(a) - Number(b));
 
 /** The ids of a category in increasing numeric order. */
 export const categoryIds = (bank: QuestionBank, category: string) =>

@@ -84,7 +84,12 @@ export function drawGame(
         draw.sounds_arr.push(id);
         draw.sounds_ind.push(c);
       }
-      draw.answers_arr.push(shuffle(keys.map((key) => record[key]), random));
+      draw.answers_arr.push(
+        shuffle(
+          keys.map((key) => record[key]),
+          random,
+        ),
+      );
       draw.true_ans.push(record[record.right]);
     }
   }

@@ -63,7 +63,9 @@ export function init(app: App) {
   draw.q_shuffle[category]?.shift();
   if (draw.lang) platform.store.set(orderKey(category, draw.lang), JSON.stringify(draw.q_shuffle[category] ?? []));
 
-  state.cur_sound = draw.sounds_ind.length ? `${draw.sounds_ind[state.cur_level]}${draw.sounds_arr[state.cur_level]}` : '';
+  state.cur_sound = draw.sounds_ind.length
+    ? `${draw.sounds_ind[state.cur_level]}${draw.sounds_arr[state.cur_level]}`
+    : '';
   playQuestionVoice(app);
 
   const question = $(app, 'question');

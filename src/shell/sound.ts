@@ -52,7 +52,8 @@ export function stopQuestionVoice(app: App) {
 
 /** Plays the voice of the question on screen: Russian only, behind the voice switch. */
 export function playQuestionVoice(app: App) {
-  if (app.state.is_snd && app.state.cur_lang === 'ru' && app.state.cur_sound !== '') playAudio(app, app.state.cur_sound);
+  if (app.state.is_snd && app.state.cur_lang === 'ru' && app.state.cur_sound !== '')
+    playAudio(app, app.state.cur_sound);
 }
 
 function setSwitch(el: HTMLElement, on: boolean) {
@@ -94,3 +95,6 @@ export function onSoundTap(app: App) {
     app.state.is_snd = false;
   }
 }
+
+/** A tap on the question or its frame replays its voice. */
+export const onQuestionTap = (app: App) => playQuestionVoice(app);

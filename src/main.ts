@@ -1,0 +1,27 @@
+// Composition root: picks the platform, loads the data, builds the app and starts it.
+import { createApp } from './app';
+import enUrl from './data/banks/en.json?url';
+import ruUrl from './data/banks/ru.json?url';
+import ukUrl from './data/banks/uk.json?url';
+import catalogue from './data/collection.json';
+import { browserPlatform } from './platform/browser';
+import type { Platform } from './platform/types';
+import type { Banks, QuestionBank } from './quiz/bank';
+import { onLoad } from './shell/startup';
+import './styles.css';
+
+async function pickPlatform(): Promise<Platform> {
+  return browserPlatform(window);
+}
+
+const loadBank = async (url: string): Promise<QuestionBank> => (await fetch(url)).json();
+
+async function main() {
+  // The banks come as separate files, fetched side by side, so the loader paints first.
+  const [platform, ru, en, uk] = await Promise.all([pickPlatform(), loadBank(ruUrl), loadBank(enUrl), loadBank(ukUrl)]);
+  const banks: Banks = { ru, en, uk };
+  const app = createApp(platform, banks, catalogue, document);
+  onLoad(app);
+}
+
+void main();

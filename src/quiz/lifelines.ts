@@ -1,0 +1,240 @@
+import { $, type App, hide, show } from '../app';
+import { cue } from '../shell/sound';
+import { getRandomInt } from '../shell/wallet';
+import type { Lang } from './bank';
+import { shuffle } from './draw';
+import { answerEl, answerText } from './game';
+
+export const friend = [
+  'Петя',
+  'Вася',
+  'Лёня',
+  'Артем',
+  'Коля',
+  'Джон',
+  'Вова',
+  'Иван',
+  'Лена',
+  'Наташа',
+  'Катя',
+  'Марина',
+  'Саманта',
+  'Вера',
+];
+export const friend_en = [
+  'Jack',
+  'Harry',
+  'Thomas',
+  'George',
+  'Charley',
+  'Michael',
+  'Daniel',
+  'James',
+  'Melanie',
+  'Rebecca',
+  'Margaret',
+  'Amanda',
+  'Bridget',
+  'Rebecca',
+];
+export const friend_uk = [
+  'Петро',
+  'Василій',
+  'Артем',
+  'Миколя',
+  'Джон',
+  'Вова',
+  'Іван',
+  'Олена',
+  'Наташа',
+  'Катя',
+  'Марина',
+  'Саманта',
+  'Віра',
+  'Сергій',
+];
+
+const FRIENDS: Record<Lang, string[]> = { ru: friend, en: friend_en, uk: friend_uk };
+
+/** The friend's first line around the name, per language. */
+export const FRIEND_WORDS: Record<Lang, readonly [string, string]> = {
+  ru: ['Ваш друг ', ' думает - '],
+  en: ['Your friend ', ' think - '],
+  uk: ['Ваш друг ', ' думає - '],
+};
+
+export const letters = ['A', 'B', 'C', 'D'];
+
+const FIFTY_DELAY_MS = 1000;
+
+type RandomInt = (min: number, max: number) => number;
+
+/** Positions 1 to 4 whose answer text is still shown. */
+const shownPositions = (app: App) => [1, 2, 3, 4].filter((pos) => answerText(app, pos).textContent !== '');
+
+/** Taps on the three lifelines: the cue, then the lifeline unless it was used already. */
+export function onLifelineTap(app: App, id: 'fifty' | 'call' | 'auditory') {
+  cue(app, 'tap');
+  if ($(app, id).classList.contains('clicked')) return;
+  if (id === 'fifty') fifty(app);
+  else if (id === 'call') call(app);
+  else auditory(app);
+}
+
+/** 50:50: two of the three wrong answers go after a second. */
+export function fifty(app: App) {
+  $(app, 'fifty').classList.add('clicked');
+  const wrong = [1, 2, 3, 4].filter((pos) => !answerEl(app, pos).classList.contains('right'));
+  shuffle(wrong, app.platform.random);
+  // The removal belongs to this question: if the player has left it by the time it
+  // comes due (and perhaps started another game), it is dropped.
+  const seq = app.state.question_seq;
+  app.platform.timers.setTimeout(() => {
+    if (app.state.question_seq !== seq) return;
+    for (const pos of wrong.slice(0, 2)) {
+      answerText(app, pos).textContent = '';
+      answerEl(app, pos).classList.add('disabled');
+    }
+  }, FIFTY_DELAY_MS);
+}
+
+/** What the friend says: the correct text unless the random test picks a random shown answer. */
+export function friendAnswer(shownTexts: string[], correct: string, randomInt: RandomInt, random: () => number) {
+  shuffle(shownTexts, random);
+  const a = randomInt(0, 70);
+  const b = randomInt(30, 100);
+  return a >= b ? shownTexts[0] : correct;
+}
+
+function openHelp(app: App, mode: 'call' | 'auditory', content: Node[]) {
+  const help = $(app, 'help');
+  const pic = app.doc.createElement('img');
+  pic.className = 'help_pic';
+  pic.src = 'img/fr_call.png';
+  pic.alt = '';
+  help.replaceChildren(pic, ...content);
+  help.classList.add(mode);
+  show($(app, 'help_window'));
+}
+
+/** Call a friend. */
+export function call(app: App) {
+  const { platform, state } = app;
+  const lang = state.cur_lang ?? 'ru';
+  $(app, 'help').classList.add('call');
+  const texts = shownPositions(app).map((pos) => answerText(app, pos).textContent ?? '');
+  const randomInt: RandomInt = (min, max) => getRandomInt(app, min, max);
+  const given = friendAnswer(texts, state.cur_answer, randomInt, platform.random);
+  const names = shuffle(FRIENDS[lang], platform.random);
+  const [before, after] = FRIEND_WORDS[lang];
+  const message = app.doc.createElement('div');
+  message.className = 'friend_message';
+  const first = app.doc.createElement('div');
+  first.className = 'friend_line';
+  first.textContent = `${before}${names[0]}${after}`;
+  const second = app.doc.createElement('div');
+  second.className = 'friend_answer';
+  second.textContent = given;
+  message.append(first, second);
+  openHelp(app, 'call', [message]);
+  $(app, 'call').classList.add('clicked');
+  show($(app, 'main_dim'));
+}
+
+/** Splits max into four whole numbers that add up to it; appends to `rates` and returns it. */
+export function getRandom(rates: number[], min: number, max: number, randomInt: RandomInt): number[] {
+  for (;;) {
+    let x = randomInt(min, max);
+    while (x === max) x = randomInt(min, max);
+    if (rates.length < 3) {
+      rates.push(x);
+      max -= x;
+    } else {
+      rates.push(max);
+      return rates;
+    }
+  }
+}
+
+/**
+ * The poll's bars, by position (null: left empty). `rates` is emptied and refilled;
+ * `shown` are the positions still showing a text, `c` the correct position.
+ */
+export function pollBars(
+  rates: number[],
+  shown: number[],
+  c: number,
+  randomInt: RandomInt,
+  random: () => number,
+): (number | null)[] {
+  rates.length = 0;
+  getRandom(rates, 0, 100, randomInt);
+  const a = randomInt(0, 80);
+  const b = randomInt(20, 100);
+  const bars: (number | null)[] = [null, null, null, null];
+  if (shown.length === 4) {
+    if (a >= b) return [...rates];
+    let top = 0;
+    for (let i = 1; i < 4; i++) if (rates[i] > rates[top]) top = i;
+    const rest = rates.filter((_, i) => i !== top);
+    bars[c - 1] = rates[top];
+    for (const pos of [1, 2, 3, 4]) if (pos !== c) bars[pos - 1] = rest.shift() ?? 0;
+    return bars;
+  }
+  const a2 = randomInt(0, 70);
+  const b2 = randomInt(30, 100);
+  const m = randomInt(55, 100);
+  if (a2 >= b2) {
+    const shares = shuffle([m, 100 - m], random);
+    shown.forEach((pos, i) => {
+      bars[pos - 1] = shares[i];
+    });
+  } else {
+    for (const pos of shown) bars[pos - 1] = pos === c ? m : 100 - m;
+  }
+  return bars;
+}
+
+/** The audience poll. */
+export function auditory(app: App) {
+  const { platform, state } = app;
+  const doc = app.doc;
+  $(app, 'help').classList.add('auditory');
+  const bars = letters.map((letter, i) => {
+    const bar = doc.createElement('div');
+    bar.className = 'bar';
+    const column = doc.createElement('div');
+    column.className = 'column';
+    const inner = doc.createElement('div');
+    inner.id = `inner${i + 1}`;
+    inner.className = 'inner';
+    column.append(inner);
+    const label = doc.createElement('div');
+    label.className = 'letter';
+    label.textContent = letter;
+    bar.append(column, label);
+    return bar;
+  });
+  const box = doc.createElement('div');
+  box.className = 'bars';
+  box.append(...bars);
+  openHelp(app, 'auditory', [box]);
+  $(app, 'auditory').classList.add('clicked');
+  const c = Number.parseInt(platform.store.get('cur_answer') ?? '', 10) || 0;
+  const randomInt: RandomInt = (min, max) => getRandomInt(app, min, max);
+  const fills = pollBars(state.rates, shownPositions(app), c, randomInt, platform.random);
+  fills.forEach((value, i) => {
+    if (value !== null) $(app, `inner${i + 1}`).style.height = `${value}%`;
+  });
+  show($(app, 'main_dim'));
+}
+
+/** Any tap on the lifeline window closes it. */
+export function closeHelp(app: App) {
+  const help = $(app, 'help');
+  help.replaceChildren();
+  hide($(app, 'help_window'));
+  if (help.classList.contains('call')) help.classList.remove('call');
+  else help.classList.remove('auditory');
+  hide($(app, 'main_dim'));
+}

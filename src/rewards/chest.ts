@@ -1,0 +1,98 @@
+import { $, type App, hide, show } from '../app';
+import { time_hidden_chest } from '../config';
+import { coinKey, readWhole } from '../shell/saved';
+import { cue } from '../shell/sound';
+import { getRandomInt, saveWallet, showBalance } from '../shell/wallet';
+import type { ChestOccasion } from '../state';
+import { openCollectionFromChest } from './collection';
+
+type RandomInt = (min: number, max: number) => number;
+
+/** The prize of one chest: coins as a number, item N as "N_coin". */
+export function drawPrize(occasion: ChestOccasion, randomInt: RandomInt): number | string {
+  const item = (min: number, max: number) => `${randomInt(min, max)}_coin`;
+  if (occasion === 15) {
+    const a = randomInt(1, 100);
+    return a < 95 ? item(1, 10) : item(11, 15);
+  }
+  const a = randomInt(1, 1000);
+  if (occasion === 10) return a > 1 ? item(1, 10) : randomInt(1000, 10000);
+  if (a > 950) return randomInt(1000, 10000);
+  return occasion === 5 ? randomInt(1, 1000) : randomInt(100, 1000);
+}
+
+const PRIZE_TEXT_MS = 800;
+const GONE_MS = 1900;
+const RESET_MS = 2000;
+
+/** Brings the chest up, closed, for the given occasion. */
+export function offerChest(app: App, occasion: ChestOccasion) {
+  app.state.chest_occasion = occasion;
+  const chest = $(app, 'chest');
+  chest.classList.remove('opened');
+  chest.classList.add('closed');
+  show($(app, 'chest_block'));
+}
+
+/** Start-up: the chest comes when more than 1 000 s have passed since the last one. */
+export function checkTime(app: App) {
+  const { store } = app.platform;
+  const saved = readWhole(store.get('saved_time'));
+  if (app.state.time > saved + time_hidden_chest && store.get('cur_lang') !== null) {
+    offerChest(app, 'startup');
+    store.set('saved_time', String(app.state.time));
+  }
+}
+
+/** A tap on the chest: only the closed chest opens. */
+export function onChestTap(app: App) {
+  const chest = $(app, 'chest');
+  if (!chest.classList.contains('closed')) return;
+  cue(app, 'chest');
+  chest.classList.remove('closed');
+  chest.classList.add('opened');
+  const money = $(app, 'chest_money');
+  money.setAttribute('src', 'img/menu/money.png');
+  money.classList.add('grown');
+  show_prize(app, getChestPrize(app));
+}
+
+/** Draws the prize of the chest on offer, credits coins and sets the prize picture. */
+export function getChestPrize(app: App): number | string {
+  const prize = drawPrize(app.state.chest_occasion ?? 5, (min, max) => getRandomInt(app, min, max));
+  if (typeof prize === 'number') {
+    app.state.my_money += prize;
+    saveWallet(app);
+  } else {
+    $(app, 'chest_money').setAttribute('src', `img/collection/${Number.parseInt(prize, 10)}.png`);
+  }
+  return prize;
+}
+
+/** Grants an item prize and runs the timed showing and closing. */
+export function show_prize(app: App, prize: number | string) {
+  const { timers, store } = app.platform;
+  const text = $(app, 'prize');
+  const isItem = typeof prize === 'string' && prize.endsWith('_coin');
+  if (isItem) {
+    store.set(coinKey(Number.parseInt(prize, 10), app.state.cur_lang ?? 'ru'), '1');
+  } else {
+    timers.setTimeout(() => {
+      text.textContent = String(prize);
+      show(text);
+    }, PRIZE_TEXT_MS);
+  }
+  timers.setTimeout(() => {
+    hide($(app, 'chest_block'));
+    text.textContent = '';
+    hide(text);
+    showBalance(app);
+    if (isItem) openCollectionFromChest(app);
+  }, GONE_MS);
+  timers.setTimeout(() => {
+    $(app, 'chest_money').classList.remove('grown');
+    const chest = $(app, 'chest');
+    chest.classList.remove('opened');
+    chest.classList.add('closed');
+  }, RESET_MS);
+}

@@ -1,0 +1,193 @@
+import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import { showInterstitial } from '../ads/ads';
+import { $, type App, hide, show } from '../app';
+import { coinKey } from '../shell/saved';
+import { cue, stopQuestionVoice } from '../shell/sound';
+import { saveWallet, showBalance } from '../shell/wallet';
+import { coins_length, PAGE_SIZE, priceInCoins, ROW_BREAK_AFTER } from './catalogue';
+
+const SLIDE_DELAY_MS = 200;
+const REFUSED_FLASH_MS = 500;
+
+// The carousel of the current opening; replaced at every opening.
+const carousels = new WeakMap<App, EmblaCarouselType>();
+
+const owned = (app: App, n: number) => app.platform.store.get(coinKey(n, app.state.cur_lang ?? 'ru')) !== null;
+
+function picture(app: App, className: string, src: string) {
+  const img = app.doc.createElement('img');
+  img.className = className;
+  img.src = src;
+  img.alt = '';
+  return img;
+}
+
+function makeCell(app: App, n: number, price: number) {
+  const cell = app.doc.createElement('div');
+  cell.className = 'each_coin';
+  cell.dataset.n = String(n);
+  cell.append(picture(app, 'coin_frame', 'img/collection/0.png'));
+  const item = picture(app, 'coin_pic', `img/collection/${n}.png`);
+  cell.append(item);
+  if (!owned(app, n)) {
+    item.hidden = true;
+    cell.append(picture(app, 'price_icon', 'img/menu/money.png'));
+    const text = app.doc.createElement('span');
+    text.className = 'price';
+    text.textContent = String(price);
+    cell.append(text);
+  }
+  return cell;
+}
+
+/** Builds the collection's pages from the catalogue and what the current language owns. */
+export function show_collection(app: App) {
+  const { doc } = app;
+  $(app, 'col_money').textContent = String(app.state.my_money);
+  carousels.get(app)?.destroy();
+  carousels.delete(app);
+  const block = $(app, 'coins_block');
+  const total = coins_length(app.catalogue);
+  const pages = Math.ceil(total / PAGE_SIZE);
+
+  const carousel = doc.createElement('div');
+  carousel.className = 'carousel';
+  const viewport = doc.createElement('div');
+  viewport.className = 'carousel_viewport';
+  const track = doc.createElement('div');
+  track.className = 'carousel_track';
+  viewport.append(track);
+  const prev = picture(app, 'carousel_prev', 'img/collection/left.png');
+  const next = picture(app, 'carousel_next', 'img/collection/right.png');
+  const bullets = doc.createElement('div');
+  bullets.className = 'carousel_bullets';
+  const pageEls = Array.from({ length: pages }, (_, i) => {
+    const page = doc.createElement('div');
+    page.className = 'coin_page';
+    page.dataset.page = String(i + 1);
+    track.append(page);
+    const bullet = picture(app, 'bullet', 'img/collection/dot2.png');
+    if (i === 0) bullet.classList.add('current');
+    bullets.append(bullet);
+    return page;
+  });
+  carousel.append(viewport, prev, next, bullets);
+  block.replaceChildren(carousel);
+
+  let page = 0;
+  let inPage = 0;
+  for (let n = 1; n <= total; n++) {
+    const price = priceInCoins(app.catalogue[String(n)]?.price ?? '0');
+    pageEls[page].append(makeCell(app, n, price));
+    inPage++;
+    if (inPage === ROW_BREAK_AFTER) {
+      const br = doc.createElement('div');
+      br.className = 'row_break';
+      pageEls[page].append(br);
+    }
+    if (n % PAGE_SIZE === 0) {
+      page++;
+      inPage = 0;
+    }
+  }
+  app.platform.timers.setTimeout(() => initSlide(app, carousel), SLIDE_DELAY_MS);
+}
+
+/** Sets up the paged carousel over the pages just built: arrows, bullets, swipes. */
+export function initSlide(app: App, carousel: HTMLElement) {
+  if (!carousel.isConnected) return; // reopened meanwhile: the new opening sets up its own
+  const viewport = carousel.querySelector<HTMLElement>('.carousel_viewport')!;
+  const bulletEls = Array.from(carousel.querySelectorAll<HTMLElement>('.bullet'));
+  let embla: EmblaCarouselType;
+  try {
+    embla = EmblaCarousel(viewport, { loop: false, watchSlides: true, watchResize: true, duration: 20 });
+  } catch {
+    return; // no layout engine (a headless test document): the first page stays in view
+  }
+  carousels.set(app, embla);
+  carousel.querySelector('.carousel_prev')!.addEventListener(app.state.eventType, () => embla.scrollPrev());
+  carousel.querySelector('.carousel_next')!.addEventListener(app.state.eventType, () => embla.scrollNext());
+  embla.on('select', () => {
+    const current = embla.selectedScrollSnap();
+    bulletEls.forEach((b, i) => {
+      b.classList.toggle('current', i === current);
+    });
+  });
+}
+
+/** A tap on an item cell. */
+export function onCoinTap(app: App, cell: HTMLElement) {
+  cue(app, 'tap');
+  const n = Number(cell.dataset.n);
+  const price = Number.parseInt(cell.querySelector('.price')?.textContent ?? '', 10);
+  if (owned(app, n) || Number.isNaN(price)) return;
+  buy_coin(app, n, price, cell);
+}
+
+/** Buys item n when the balance covers it; otherwise the balance flashes red. */
+export function buy_coin(app: App, n: number, price: number, cell: HTMLElement) {
+  const balance = $(app, 'col_money');
+  if (price <= app.state.my_money) {
+    app.state.my_money -= price;
+    saveWallet(app);
+    app.platform.store.set(coinKey(n, app.state.cur_lang ?? 'ru'), '1');
+    balance.textContent = String(app.state.my_money);
+    showBalance(app);
+    cell.querySelector('.price_icon')?.remove();
+    cell.querySelector('.price')?.remove();
+    const item = cell.querySelector<HTMLElement>('.coin_pic');
+    if (item) item.hidden = false;
+  } else {
+    balance.classList.add('refused');
+    app.platform.timers.setTimeout(() => balance.classList.remove('refused'), REFUSED_FLASH_MS);
+  }
+}
+
+/** The collection from the menu. */
+export function onToCollection(app: App) {
+  stopQuestionVoice(app);
+  cue(app, 'tap');
+  show_collection(app);
+  hide($(app, 'menu'));
+  hide($(app, 'to_game'));
+  show($(app, 'to_menu'));
+  show($(app, 'collection'));
+}
+
+/** The collection from the middle of a game. */
+export function onTcfg(app: App) {
+  stopQuestionVoice(app);
+  cue(app, 'tap');
+  show_collection(app);
+  $(app, 'to_game').classList.add('from-game');
+  hide($(app, 'main'));
+  hide($(app, 'to_menu'));
+  show($(app, 'to_game'));
+  show($(app, 'collection'));
+}
+
+/** The collection after a chest gave an item: its way back is the ladder. */
+export function openCollectionFromChest(app: App) {
+  show_collection(app);
+  hide($(app, 'to_menu'));
+  $(app, 'to_game').classList.remove('from-game');
+  show($(app, 'to_game'));
+  show($(app, 'collection'));
+}
+
+export function onToMenu(app: App) {
+  cue(app, 'tap');
+  hide($(app, 'collection'));
+  show($(app, 'menu'));
+  showBalance(app);
+  showInterstitial(app);
+}
+
+export function onToGame(app: App) {
+  cue(app, 'tap');
+  hide($(app, 'collection'));
+  const toGame = $(app, 'to_game');
+  show($(app, toGame.classList.contains('from-game') ? 'main' : 'win'));
+  toGame.classList.remove('from-game');
+  showBalance(app);
+}

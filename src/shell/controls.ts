@@ -1,0 +1,76 @@
+import { onAdvTap, onModalCancel, onModalConfirm } from '../ads/ads';
+import { $, type App, all } from '../app';
+import {
+  onAnswerTap,
+  onBackMenu,
+  onCashOut,
+  onLadderTap,
+  onLeaveNo,
+  onLeaveYes,
+  onRateButton,
+  onRatePrompt,
+} from '../quiz/answer';
+import { start } from '../quiz/game';
+import { closeHelp, onLifelineTap } from '../quiz/lifelines';
+import { onChestTap } from '../rewards/chest';
+import { onCoinTap, onTcfg, onToCollection, onToGame, onToMenu } from '../rewards/collection';
+import { onChooseLang, onCycleLang } from './lang';
+import { isLang } from './saved';
+import { onQuestionTap, onSoundTap, onVolumeTap } from './sound';
+import { exit } from './wallet';
+
+/** A control takes a touch only while it is shown and not `disabled`. */
+export function reacts(el: HTMLElement) {
+  return !el.classList.contains('disabled') && el.closest('[hidden]') === null;
+}
+
+/** Binds one action to an element for the event type chosen at start-up. */
+function on(app: App, el: HTMLElement, action: (event: Event) => void) {
+  el.addEventListener(app.state.eventType, (event) => {
+    if (reacts(el)) action(event);
+  });
+}
+
+/** Attaches the action of every control, once, at start-up. */
+export function attachControls(app: App) {
+  const bind = (id: string, action: (app: App) => void) => on(app, $(app, id), () => action(app));
+
+  bind('play', start);
+  bind('to_collection', onToCollection);
+  bind('adv', onAdvTap);
+  bind('exit', exit);
+  for (const el of all(app, '.game_lang_btn')) on(app, el, () => onCycleLang(app));
+  for (const el of all(app, '.lang_btn')) {
+    on(app, el, () => {
+      const lang = el.dataset.lang;
+      if (isLang(lang)) onChooseLang(app, lang);
+    });
+  }
+  bind('volume', onVolumeTap);
+  bind('sound', onSoundTap);
+  bind('question', onQuestionTap);
+  bind('question_img', onQuestionTap);
+  for (const id of ['fifty', 'call', 'auditory'] as const) bind(id, () => onLifelineTap(app, id));
+  bind('help_window', closeHelp);
+  bind('tcfg', onTcfg);
+  bind('back_menu', onBackMenu);
+  for (let pos = 1; pos <= 4; pos++) bind(`ans_${pos}`, () => onAnswerTap(app, pos));
+  bind('right_block', onLadderTap);
+  bind('play_btn', onLadderTap);
+  bind('take_money_confirm', onCashOut);
+  bind('yes', onLeaveYes);
+  bind('no', onLeaveNo);
+  // The rate button lies inside the prompt: its action runs first, then the prompt's.
+  bind('rate_btn', onRateButton);
+  bind('rate_us', onRatePrompt);
+  bind('to_menu', onToMenu);
+  bind('to_game', onToGame);
+  // Item cells are rebuilt at every opening, so their taps are taken by the block.
+  on(app, $(app, 'coins_block'), (event) => {
+    const cell = (event.target as Element | null)?.closest<HTMLElement>('.each_coin');
+    if (cell && reacts(cell)) onCoinTap(app, cell);
+  });
+  bind('chest', onChestTap);
+  bind('modal_confirm', onModalConfirm);
+  bind('modal_cancel', onModalCancel);
+}

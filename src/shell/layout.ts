@@ -1,0 +1,160 @@
+import { $, type App } from '../app';
+import { textUnit } from './scale';
+
+export interface LayoutInput {
+  /** One design unit in px. */
+  x: number;
+  /** One text unit in px. */
+  dx: number;
+  /** Vertical slack in px, never negative here. */
+  coef_x: number;
+  winW: number;
+  winH: number;
+}
+
+/** Selector → CSS properties, every length already in whole px. */
+export type Layout = Record<string, Record<string, string>>;
+
+// Whole px, truncated; the epsilon keeps 1.15 × 100 from landing on 114.
+const whole = (v: number) => Math.trunc(v + (v >= 0 ? 1e-9 : -1e-9));
+
+/** Every scaled size of every screen, worked out from the scale factors: pure. */
+export function layoutTable({ x, dx, coef_x, winW, winH }: LayoutInput): Layout {
+  const u = (n: number) => `${whole(n * x)}px`;
+  const t = (n: number) => `${whole(n * dx)}px`;
+  const px = (n: number) => `${whole(n)}px`;
+  const slack = (n: number, k: number) => px(n * x + coef_x / k);
+  const square = (n: number) => ({ width: u(n), height: u(n) });
+  const window = { width: px(winW), height: px(winH) };
+  const centreAt = (w: number, h: number, cx: number, cy: number) => ({
+    width: u(w),
+    height: u(h),
+    left: px((winW * cx) / 100 - whole(w * x) / 2),
+    top: px((winH * cy) / 100 - whole(h * x) / 2),
+  });
+
+  return {
+    '#bg, #splash, #menu, #collection, #win, #chest_block': window,
+    // The question screen
+    '#main': { width: px(winW - 50) },
+    '#main_dim, #help_window': { ...window, left: '-25px', top: '-5px' },
+    '#top_line': { height: u(95), 'margin-bottom': px(coef_x / 2) },
+    '#volume, #sound, #back_menu, #tcfg': { ...square(90), 'margin-top': u(5) },
+    '#volume': { 'margin-left': u(5) },
+    '#sound': { 'margin-left': u(5) },
+    '#back_menu': { 'margin-right': u(5) },
+    '#tcfg': { 'margin-right': u(5) },
+    '#top_line .lifeline': {
+      width: u(160),
+      height: u(90),
+      'margin-top': u(5),
+      'margin-left': u(10),
+      'margin-right': u(10),
+    },
+    '#question_block': { width: px(winW), height: u(230), 'margin-top': u(5) },
+    '#question': { width: u(670) },
+    '#answers_block': { width: px(winW), height: u(220) },
+    '.answer': { width: u(333), height: u(95), 'margin-top': u(10), 'margin-left': u(5), 'margin-right': u(5) },
+    '.answer_text': { height: u(80), 'line-height': u(95), left: u(80), width: u(333 - 80 - 12) },
+    '#main .game_lang_btn, #menu .game_lang_btn': { height: t(90) },
+    // The lifeline window
+    '#help.call, #help.call .help_pic': { width: u(800), height: u(240) },
+    '#help.call .friend_message': { 'line-height': u(95), 'font-size': u(33) },
+    '#help.auditory': { width: u(510), height: u(400) },
+    '#help .bar': { 'margin-top': u(20), 'margin-left': u(10), 'margin-right': u(10) },
+    '#help .letter': { height: u(50), 'line-height': u(50), 'font-size': u(38) },
+    // The ladder screen: the halves follow the window's width
+    '#left_block': { width: px((621 * winW) / 1000), height: px(winH) },
+    '#left_block .half_content': { 'padding-top': px(coef_x / 2) },
+    '#right_block': { width: px((381 * winW) / 1000), height: px(winH) },
+    '#right_block .half_content': { 'padding-top': px(coef_x / 3.5) },
+    '#money_win': { 'margin-top': u(100) },
+    '#money_win.wrong': { 'margin-top': u(200) },
+    '#money_win .ok': { height: u(150) },
+    '#money_win .frame_pic': { width: u(550), height: u(150) },
+    '#sum': { 'font-size': t(100), 'line-height': t(170) },
+    '#sum.mil': { 'font-size': t(75), 'line-height': t(150) },
+    '#buttons': { 'margin-top': u(70) },
+    '#buttons .holder': { height: u(129) },
+    '#take_money_confirm': { height: u(129), 'margin-left': u(10), 'margin-right': u(10) },
+    '#play_btn': { height: t(129), 'margin-left': u(10), 'margin-right': u(10) },
+    '#money': { 'font-size': t(30), 'line-height': t(30), 'margin-top': slack(10, 3) },
+    '#money .rung_num, #money .dot': { 'min-width': u(60), width: u(60) },
+    '#money .amount': { 'min-width': u(130) },
+    '#money .dot img': square(15),
+    '#coins .coin': { width: u(90) },
+    '#coins .coin5': { width: u(70) },
+    // The menu
+    '#menu_container': { width: u(480), 'margin-top': slack(33, 2) },
+    '#menu_container img': { 'margin-top': u(10) },
+    '#gold_coins': { width: u(250), bottom: u(20) },
+    '#money_val': { 'font-size': t(60), 'margin-right': u(15) },
+    '#menu .game_lang_btn': { bottom: px(winH / 100), right: px(winW / 100) },
+    // The language chooser
+    '.lang_col': { 'padding-top': px(winH * 0.03) },
+    '.lang_btn': { height: t(130), 'margin-bottom': px(winH * 0.03) },
+    // The collection
+    '#col_top': { 'margin-top': u(3), 'margin-bottom': px(coef_x / 2), height: u(80) },
+    '#to_menu': { ...square(80), 'margin-left': u(3) },
+    '#to_game': { ...square(70), 'margin-right': u(3) },
+    '#col_money_bg': { height: u(80), 'min-width': u(200) },
+    '#money_icon': { height: u(56), top: u(15), left: u(15) },
+    '#col_money': { 'font-size': t(50), 'line-height': t(97), 'padding-left': u(80), 'padding-right': u(30) },
+    '#coins_block': { 'margin-top': u(-16) },
+    '.each_coin': { ...square(140), 'margin-top': u(15) },
+    '.each_coin .price_icon': { height: u(50), 'margin-top': u(25) },
+    '.each_coin .price': { 'font-size': t(30) },
+    '.each_coin .coin_pic': { ...square(100), left: u(22), top: u(27) },
+    '.carousel_prev, .carousel_next': { height: t(80) },
+    '.carousel_bullets': { bottom: t(10), height: t(24) },
+    '.carousel_bullets .bullet': { width: t(24), height: t(24) },
+    '.coin_page': { 'padding-bottom': t(34) },
+    // The chest
+    '#chest_container': { width: u(750), height: u(450), 'margin-top': slack(70, 3) },
+    '#chest img': { height: u(260), top: u(80) },
+    '#chest_money': { height: u(110), left: u(310), bottom: u(314) },
+    '#chest_money.grown': { height: u(190), left: u(270) },
+    '#prize': { 'font-size': t(100), left: u(290), top: u(90) },
+    // The rate prompt
+    '#rate_us_frame': { width: u(405), height: u(517.5) },
+    // The leave-game panel: placed by their centres
+    '#pop-up': centreAt(659, 173, 50, 40),
+    '#yes': centreAt(129, 129, 65, 75),
+    '#no': centreAt(129, 129, 35, 75),
+    // The reward panel
+    '#modal_bg': { height: t(430) },
+    '#modal_confirm, #modal_cancel': { height: t(120) },
+  };
+}
+
+/** The table as one style sheet. */
+export const layoutCss = (layout: Layout) =>
+  Object.entries(layout)
+    .map(
+      ([selector, props]) =>
+        `${selector}{${Object.entries(props)
+          .map(([k, v]) => `${k}:${v}`)
+          .join(';')}}`,
+    )
+    .join('\n');
+
+/** The layout pass: the text unit, then every size at once, replacing the last pass. */
+export function setStyle(app: App, x: number, coef_x: number) {
+  if (coef_x < 0) coef_x = 0;
+  measureTextUnit(app);
+  const { width, height } = app.platform.windowSize();
+  let sheet = app.doc.getElementById('layout') as HTMLStyleElement | null;
+  if (!sheet) {
+    sheet = app.doc.createElement('style');
+    sheet.id = 'layout';
+    app.doc.head.append(sheet);
+  }
+  sheet.textContent = layoutCss(layoutTable({ x, dx: app.state.dx_var, coef_x, winW: width, winH: height }));
+}
+
+/** The text unit, from the probe asked to draw its "1" at 50 px. */
+export function measureTextUnit(app: App) {
+  const probe = $(app, 'text');
+  probe.style.fontSize = '50px';
+  app.state.dx_var = textUnit(app.state.divider_px, app.platform.drawnTextSize(probe));
+}

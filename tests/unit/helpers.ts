@@ -1,0 +1,200 @@
+// A test double of the platform and a document built from the real index.html,
+// so game actions run as in the browser, under a clock the test moves by hand.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { createApp, type App } from '../../src/app';
+import catalogue from '../../src/data/collection.json';
+import { memoryStore } from '../../src/platform/store';
+import type { AudioPlayer, Platform } from '../../src/platform/types';
+import type { AnswerRecord, Banks, Lang, QuestionBank } from '../../src/quiz/bank';
+
+const html = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
+
+export interface Clock {
+  now: number;
+  advance(ms: number): void;
+  pending(): number;
+}
+
+/** Timers and a clock that move only when the test says so. */
+export function fakeTimers(start = 1_800_000_000_000) {
+  let seq = 0;
+  const queue = new Map<number, { at: number; fn: () => void; every: number | null }>();
+  const clock: Clock = {
+    now: start,
+    advance(ms) {
+      const end = clock.now + ms;
+      for (;;) {
+        let next: [number, { at: number; fn: () => void; every: number | null }] | null = null;
+        for (const entry of queue) if (entry[1].at <= end && (!next || entry[1].at < next[1].at)) next = entry;
+        if (!next) break;
+        const [id, t] = next;
+        clock.now = t.at;
+        if (t.every === null) queue.delete(id);
+        else t.at += t.every;
+        t.fn();
+      }
+      clock.now = end;
+    },
+    pending: () => queue.size,
+  };
+  const add = (fn: () => void, ms: number, every: number | null) => {
+    queue.set(++seq, { at: clock.now + Math.max(0, ms), fn, every });
+    return seq;
+  };
+  const timers = {
+    setTimeout: (fn: () => void, ms: number) => add(fn, ms, null),
+    clearTimeout: (id: number) => void queue.delete(id),
+    setInterval: (fn: () => void, ms: number) => add(fn, ms, Math.max(1, ms)),
+    clearInterval: (id: number) => void queue.delete(id),
+  };
+  return { clock, timers };
+}
+
+/** A seeded uniform source (mulberry32), so a failing draw can be replayed. */
+export function seeded(seed: number) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export interface Played {
+  path: string;
+  player: AudioPlayer & { stopped: number; released: number; complete(): void };
+}
+
+export interface FakeOptions {
+  isDevice?: boolean;
+  name?: string;
+  saved?: Record<string, string>;
+  random?: () => number;
+  size?: { width: number; height: number };
+  touch?: boolean;
+  online?: boolean;
+  probeSize?: number;
+}
+
+export type FakePlatform = Platform & {
+  clock: Clock;
+  played: Played[];
+  exits: number;
+  links: string[];
+  size: { width: number; height: number };
+  logs: string[];
+  fire(event: 'back' | 'menu' | 'online' | 'offline' | 'resize' | 'ready'): void;
+};
+
+export function fakePlatform(opts: FakeOptions = {}): FakePlatform {
+  const { clock, timers } = fakeTimers();
+  const handlers: Record<string, (() => void)[]> = {};
+  const listen = (name: string) => (cb: () => void) => {
+    (handlers[name] ??= []).push(cb);
+  };
+  const played: Played[] = [];
+  const platform: FakePlatform = {
+    isDevice: opts.isDevice ?? false,
+    name: opts.name ?? 'test',
+    store: memoryStore(opts.saved ?? {}),
+    timers,
+    now: () => clock.now,
+    random: opts.random ?? seeded(1),
+    size: opts.size ?? { width: 1280, height: 720 },
+    windowSize: () => ({ ...platform.size }),
+    onResize: listen('resize'),
+    drawnHeight: (el) => (el.id === 'question_block' ? 230 : el.id === 'right_block' ? 720 : 40),
+    offsetTop: (el) => 30 * (16 - Number(el.id.replace('dot', '') || 0)),
+    drawnTextSize: () => opts.probeSize ?? 50,
+    hasTouch: () => opts.touch ?? false,
+    onWindowLoaded: (cb) => cb(),
+    onDeviceReady: listen('ready'),
+    onBackButton: listen('back'),
+    onMenuButton: listen('menu'),
+    exitApp: () => {
+      platform.exits++;
+    },
+    openStoreLink: (url) => {
+      platform.links.push(url);
+    },
+    isOnline: () => opts.online ?? true,
+    onOnline: listen('online'),
+    onOffline: listen('offline'),
+    audio: {
+      create(path, events) {
+        const player = {
+          stopped: 0,
+          released: 0,
+          play() {},
+          stop() {
+            player.stopped++;
+          },
+          release() {
+            player.released++;
+          },
+          complete: () => events.onComplete(),
+        };
+        played.push({ path, player });
+        return player;
+      },
+    },
+    admob: null,
+    unity: null,
+    log: (line) => {
+      platform.logs.push(line);
+    },
+    clock,
+    played,
+    exits: 0,
+    links: [],
+    logs: [],
+    fire: (event) => {
+      for (const cb of handlers[event] ?? []) cb();
+    },
+  };
+  return platform;
+}
+
+/** A small bank whose texts say where they come from: "ru 2/7?" with answers "ru 2/7 right", ... */
+export function fixtureBank(lang: Lang, counts = [12, 10, 8, 3]): QuestionBank {
+  const bank: QuestionBank = { questions: {}, answers: {} };
+  counts.forEach((n, ci) => {
+    const c = String(ci + 1);
+    bank.questions[c] = {};
+    bank.answers[c] = {};
+    for (let id = 1; id <= n; id++) {
+      const at = `${lang} ${c}/${id}`;
+      bank.questions[c][String(id)] = `Question ${at}?`;
+      const record: AnswerRecord = { '1': `${at} right`, '2': `${at} w1`, '3': `${at} w2`, '4': `${at} w3`, right: '1' };
+      bank.answers[c][String(id)] = record;
+    }
+  });
+  return bank;
+}
+
+export const fixtureBanks = (): Banks => ({ ru: fixtureBank('ru'), en: fixtureBank('en'), uk: fixtureBank('uk') });
+
+/** A fresh document from index.html, a fake platform and an app over them. */
+export function makeApp(opts: FakeOptions = {}, banks: Banks = fixtureBanks()): App & { platform: FakePlatform } {
+  const body = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
+  document.head.innerHTML = '';
+  document.body.innerHTML = body;
+  const doc = document;
+  const platform = fakePlatform(opts);
+  return createApp(platform, banks, catalogue, doc) as App & { platform: FakePlatform };
+}
+
+/** Taps a control the way a player would: through its bound event. */
+export function tap(app: App, target: string | Element) {
+  const el = typeof target === 'string' ? app.doc.getElementById(target) : target;
+  if (!el) throw new Error(`no element ${String(target)}`);
+  el.dispatchEvent(new Event(app.state.eventType, { bubbles: true }));
+}
+
+export const visible = (app: App, id: string) => {
+  const el = app.doc.getElementById(id);
+  return !!el && el.closest('[hidden]') === null;
+};

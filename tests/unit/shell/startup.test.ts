@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { onDeviceReady, onLoad, resize } from '../../../src/shell/startup';
+import { computeScale, textUnit } from '../../../src/shell/scale';
+import { take_money } from '../../../src/shell/wallet';
+import { makeApp, tap, visible } from '../helpers';
+
+describe('layout scale', () => {
+  it.each([
+    // width, height, on a device, remembered → W, coef_x
+    [1280, 720, false, null, 1280, 0],
+    [2340, 1080, true, null, 1918, 1],
+    [1024, 768, false, null, 1024, 192],
+    [720, 1280, true, null, 1280, 560],
+    [1200, 720, true, 1280, 1280, 0],
+    [1280, 680, true, 1280, 1207, 1],
+    [800, 480, false, 1920, 800, 30],
+  ] as const)('%i × %i (device %s, remembered %s) gives W %i and slack %i', (w, h, device, remembered, W, coef) => {
+    const s = computeScale(w, h, device, remembered);
+    expect(s.W).toBe(W);
+    expect(s.coef_x).toBe(coef);
+    expect(s.divider_px).toBe(W / 1000);
+    expect(s.coef_x).toBeGreaterThanOrEqual(0);
+  });
+
+  it('remembers the width it settled on, and the development run ignores an older one', () => {
+    const device = makeApp({ isDevice: true, saved: { widhtDev: '1280' }, size: { width: 1280, height: 680 } });
+    resize(device);
+    expect(device.platform.store.get('widhtDev')).toBe('1207');
+    expect(device.state.divider_px).toBeCloseTo(1.207);
+
+    const desk = makeApp({ saved: { widhtDev: '1920' }, size: { width: 800, height: 480 } });
+    resize(desk);
+    expect(desk.state.windowWidth).toBe(800);
+    expect(desk.state.coef_x).toBe(30);
+    expect(desk.platform.store.get('widhtDev')).toBe('800');
+  });
+
+  it('corrects the text unit by the size the probe was drawn at', () => {
+    expect(textUnit(1.92, 50)).toBe(1.92);
+    expect(textUnit(1.92, 60)).toBeCloseTo((1.92 * 50) / 60);
+    const app = makeApp({ probeSize: 60, size: { width: 1920, height: 1080 } });
+    resize(app);
+    expect(app.state.dx_var).toBeCloseTo(1.6);
+  });
+});
+
+describe('start-up', () => {
+  it('runs loader, splash and menu on their timers, with the chooser on a first run', () => {
+    const app = makeApp();
+    const t0 = app.platform.clock.now;
+    onLoad(app);
+    expect(visible(app, 'loader')).toBe(true);
+    expect(app.platform.store.get('saved_time')).toBe(String(Math.floor(t0 / 1000)));
+    expect(app.platform.store.get('widhtDev')).toBe('1280');
+
+    app.platform.clock.advance(1499);
+    expect(visible(app, 'splash')).toBe(false);
+    app.platform.clock.advance(1);
+    expect(visible(app, 'loader')).toBe(false);
+    expect(visible(app, 'splash')).toBe(true);
+    expect(visible(app, 'bg')).toBe(true);
+    // A tap on the splash leads nowhere; only the timer does.
+    tap(app, 'splash');
+    app.platform.clock.advance(1499);
+    expect(visible(app, 'menu')).toBe(false);
+    app.platform.clock.advance(1);
+    expect(visible(app, 'splash')).toBe(false);
+    expect(visible(app, 'menu')).toBe(true);
+    expect(visible(app, 'chose_lang')).toBe(true);
+    expect(visible(app, 'chest_block')).toBe(false);
+  });
+
+  it('keeps an existing saved_time and applies a saved language without the chooser', () => {
+    const app = makeApp({ saved: { saved_time: '123', cur_lang: 'en', my_money_en: '70' } });
+    onDeviceReady(app);
+    app.platform.clock.advance(3000);
+    expect(app.platform.store.get('saved_time')).toBe(String(Math.floor(app.platform.clock.now / 1000) - 3));
+    // 123 is long past, so this run offers the start-up chest and moves saved_time on
+    expect(visible(app, 'chest_block')).toBe(true);
+    expect(visible(app, 'chose_lang')).toBe(false);
+    expect(app.doc.getElementById('money_val')!.textContent).toBe('70');
+  });
+
+  it('takes a damaged saved language for none and brings up the chooser', () => {
+    const app = makeApp({ saved: { cur_lang: 'de' } });
+    onDeviceReady(app);
+    app.platform.clock.advance(3000);
+    expect(visible(app, 'chose_lang')).toBe(true);
+    tap(app, app.doc.querySelector('.lang_btn[data-lang="uk"]')!);
+    expect(app.platform.store.get('cur_lang')).toBe('uk');
+    expect(app.platform.store.get('my_money_uk')).toBe('0');
+  });
+
+  it('waits for the device on a device, and its back and menu buttons leave the app', () => {
+    const app = makeApp({ isDevice: true });
+    onLoad(app);
+    expect(app.platform.store.get('saved_time')).toBeNull();
+    app.platform.fire('ready');
+    expect(app.platform.store.get('saved_time')).not.toBeNull();
+    app.platform.fire('back');
+    app.platform.fire('menu');
+    expect(app.platform.exits).toBe(2);
+  });
+
+  it('uses touch-down where the platform has touch', () => {
+    const app = makeApp({ touch: true, saved: { cur_lang: 'ru' } });
+    onDeviceReady(app);
+    app.platform.clock.advance(3000);
+    app.doc.getElementById('play')!.dispatchEvent(new Event('click', { bubbles: true }));
+    expect(visible(app, 'main')).toBe(false);
+    tap(app, 'play');
+    expect(visible(app, 'main')).toBe(true);
+  });
+});
+
+describe('take_money', () => {
+  it.each([
+    [32000, 132000],
+    ['32000', 132000],
+    ['1000000', 1100000],
+    [0, 100000],
+  ])('credits %s', (amount, balance) => {
+    const app = makeApp({ saved: { cur_lang: 'uk' } });
+    app.state.cur_lang = 'uk';
+    app.state.my_money = 100000;
+    app.doc.getElementById('win')!.hidden = false;
+    take_money(app, amount);
+    expect(app.state.my_money).toBe(balance);
+    expect(app.platform.store.get('my_money_uk')).toBe(String(balance));
+    expect(app.doc.getElementById('money_val')!.textContent).toBe(String(balance));
+    expect(visible(app, 'menu')).toBe(true);
+    expect(visible(app, 'win')).toBe(false);
+  });
+});

@@ -1,0 +1,116 @@
+// Builds src/data/banks/{ru,en,uk}.json from the reviewed drafts under
+// content/drafts/<lang>/<batch>/c<category>.json (arrays of
+// {"topic", "q", "a": [correct, wrong, wrong, wrong]}).
+// Keeps at most the bank's count per category, evening out the topics when it
+// has to leave some out, drops repeats, and numbers the questions from 1.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { findDuplicates, normalise } from './dupes';
+import { ANSWER_LENGTH, checkBank, describe, QUESTION_LENGTH } from './rules';
+
+interface Draft {
+  topic: string;
+  q: string;
+  a: string[];
+}
+
+export const TARGETS: Record<string, number[]> = {
+  ru: [587, 395, 245, 68],
+  en: [315, 245, 105, 35],
+  uk: [360, 280, 120, 40],
+};
+
+// One record per bank keeps its correct answer in fourth place, as the data always has.
+const FOURTH_PLACE: Record<string, string | null> = { ru: '3', en: null, uk: '3' };
+
+const wellFormed = (d: Draft) =>
+  Array.isArray(d.a) &&
+  d.a.length === 4 &&
+  new Set(d.a).size === 4 &&
+  typeof d.q === 'string' &&
+  d.q.length >= QUESTION_LENGTH[0] &&
+  d.q.length <= QUESTION_LENGTH[1] &&
+  d.q === d.q.trim() &&
+  d.a.every(
+    (t) => typeof t === 'string' && t.length >= ANSWER_LENGTH[0] && t.length <= ANSWER_LENGTH[1] && t === t.trim(),
+  );
+
+function readDrafts(lang: string, category: string): Draft[] {
+  const dir = join('content', 'drafts', lang);
+  if (!existsSync(dir)) return [];
+  const out: Draft[] = [];
+  for (const batch of readdirSync(dir).sort()) {
+    const file = join(dir, batch, `c${category}.json`);
+    if (!existsSync(file)) continue;
+    try {
+      out.push(...(JSON.parse(readFileSync(file, 'utf8')) as Draft[]));
+    } catch (err) {
+      console.log(`skipped ${file}: ${(err as Error).message}`);
+    }
+  }
+  return out;
+}
+
+/** Leaves out records from the largest topics until `target` remain. */
+function trim(list: Draft[], target: number): Draft[] {
+  const byTopic = new Map<string, Draft[]>();
+  for (const d of list) byTopic.set(d.topic, [...(byTopic.get(d.topic) ?? []), d]);
+  let count = list.length;
+  while (count > target) {
+    const largest = [...byTopic.values()].reduce((a, b) => (b.length > a.length ? b : a));
+    largest.pop();
+    count--;
+  }
+  const keep = new Set([...byTopic.values()].flat());
+  return list.filter((d) => keep.has(d));
+}
+
+function build(lang: string) {
+  const bank = { questions: {} as Record<string, Record<string, string>>, answers: {} as Record<string, unknown> };
+  const seen = new Set<string>();
+  const spread: string[] = [];
+  ['1', '2', '3', '4'].forEach((c, ci) => {
+    const drafts = readDrafts(lang, c);
+    const usable: Draft[] = [];
+    for (const d of drafts) {
+      const key = normalise(d.q ?? '');
+      if (!wellFormed(d)) console.log(`${lang} c${c}: left out (form): ${d.q}`);
+      else if (seen.has(key)) console.log(`${lang} c${c}: left out (repeat): ${d.q}`);
+      else {
+        seen.add(key);
+        usable.push(d);
+      }
+    }
+    const near = findDuplicates(usable.map((d, i) => ({ where: String(i), question: d.q, answer: d.a[0] })));
+    const drop = new Map(near.map((p) => [Number(p.b), Number(p.a)]));
+    for (const [i, first] of drop) console.log(`${lang} c${c}: left out (near "${usable[first].q}"): ${usable[i].q}`);
+    const kept = trim(
+      usable.filter((_, i) => !drop.has(i)),
+      TARGETS[lang][ci],
+    );
+    const qs: Record<string, string> = {};
+    const as: Record<string, Record<string, string>> = {};
+    kept.forEach((d, i) => {
+      const id = String(i + 1);
+      qs[id] = d.q;
+      as[id] = { '1': d.a[0], '2': d.a[1], '3': d.a[2], '4': d.a[3], right: '1' };
+    });
+    if (FOURTH_PLACE[lang] === c && as['1']) {
+      const r = as['1'];
+      as['1'] = { '1': r['4'], '2': r['2'], '3': r['3'], '4': r['1'], right: '4' };
+    }
+    bank.questions[c] = qs;
+    bank.answers[c] = as;
+    const topics = new Map<string, number>();
+    for (const d of kept) topics.set(d.topic, (topics.get(d.topic) ?? 0) + 1);
+    spread.push(
+      `  c${c}: ${kept.length}/${TARGETS[lang][ci]} (${[...topics].map(([t, n]) => `${t} ${n}`).join(', ')})`,
+    );
+  });
+  const problems = checkBank(lang, bank);
+  for (const p of problems) console.log(describe(p));
+  writeFileSync(join('src', 'data', 'banks', `${lang}.json`), `${JSON.stringify(bank, null, 1)}\n`);
+  console.log(`${lang}:\n${spread.join('\n')}`);
+}
+
+for (const lang of process.argv.slice(2).length ? process.argv.slice(2) : ['ru', 'en', 'uk']) build(lang);
