@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { orderKey } from '../../../src/shell/saved';
+import { answerSize, drawGame, parseSavedOrder, questionSize, shuffle } from '../../../src/quiz/draw';
+import { init, start } from '../../../src/quiz/game';
+import { fixtureBank, fixtureBanks, makeApp, seeded } from '../helpers';
+
+describe('shuffle', () => {
+  it('runs Fisher–Yates from the end: n draws, the last always 0, the same list returned', () => {
+    const draws: number[] = [];
+    const values = [0.9, 0.1, 0.5, 0.0];
+    const list = ['a', 'b', 'c', 'd'];
+    const out = shuffle(list, () => {
+      const v = values[draws.length];
+      draws.push(v);
+      return v;
+    });
+    expect(out).toBe(list);
+    expect(draws).toHaveLength(4);
+    // i=4 r=3: swap 3,3; i=3 r=0: swap 2,0 → c b a d; i=2 r=1: swap 1,1; i=1 r=0
+    expect(out).toEqual(['c', 'b', 'a', 'd']);
+    expect(shuffle([], Math.random)).toEqual([]);
+  });
+});
+
+describe('drawing a game', () => {
+  it('takes fifteen different questions, blocks of 5, 5, 4 and 1 from categories 1 to 4', () => {
+    const banks = fixtureBanks();
+    for (let seed = 1; seed <= 20; seed++) {
+      const draw = drawGame(banks, 'en', seeded(seed));
+      expect(new Set(draw.questions_arr).size).toBe(15);
+      const cats = draw.questions_arr.map((q) => q.split(' ')[2].split('/')[0]);
+      expect(cats.join('')).toBe('111112222233334');
+      expect(draw.sounds_arr).toEqual([]);
+      draw.answers_arr.forEach((answers, i) => {
+        expect(answers.filter((a) => a === draw.true_ans[i])).toHaveLength(1);
+      });
+    }
+  });
+
+  it('records the voice ids of a Russian game', () => {
+    const draw = drawGame(fixtureBanks(), 'ru', seeded(3));
+    expect(draw.sounds_ind.join('')).toBe('111112222233334');
+    draw.sounds_arr.forEach((id, i) => {
+      expect(draw.questions_arr[i]).toBe(`Question ru ${draw.sounds_ind[i]}/${id}?`);
+    });
+  });
+
+  it('puts the correct answer on each position with equal chance, whatever its stored key', () => {
+    const banks = fixtureBanks();
+    // one record keeps its correct answer fourth
+    const r = banks.ru.answers['4']['1'];
+    banks.ru.answers['4']['1'] = { '1': r['4'], '2': r['2'], '3': r['3'], '4': r['1'], right: '4' };
+    banks.ru.answers['4']['2'] = banks.ru.answers['4']['1'];
+    banks.ru.answers['4']['3'] = banks.ru.answers['4']['1'];
+    const counts = [0, 0, 0, 0];
+    const last = [0, 0, 0, 0];
+    const random = seeded(42);
+    const games = 4000;
+    for (let g = 0; g < games; g++) {
+      const draw = drawGame(banks, 'ru', random);
+      draw.answers_arr.forEach((answers, i) => {
+        counts[answers.indexOf(draw.true_ans[i])]++;
+      });
+      last[draw.answers_arr[14].indexOf(draw.true_ans[14])]++;
+    }
+    for (const n of counts) expect(Math.abs(n / (games * 15) - 0.25)).toBeLessThan(0.01);
+    for (const n of last) expect(Math.abs(n / games - 0.25)).toBeLessThan(0.03);
+  });
+
+  it('shows both of two equal wrong texts, neither marked right', () => {
+    const app = makeApp({ saved: { cur_lang: 'en' } });
+    app.state.cur_lang = 'en';
+    start(app);
+    app.state.draw.answers_arr[1] = ['x w', 'dup', 'dup', 'x right'];
+    app.state.draw.true_ans[1] = 'x right';
+    app.platform.store.set('level', '1');
+    init(app);
+    const texts = [1, 2, 3, 4].map((p) => app.doc.querySelector(`#ans_${p} .answer_text`)!.textContent);
+    expect(texts).toEqual(['x w', 'dup', 'dup', 'x right']);
+    const right = [1, 2, 3, 4].filter((p) => app.doc.getElementById(`ans_${p}`)!.classList.contains('right'));
+    expect(right).toEqual([4]);
+    expect(app.platform.store.get('cur_answer')).toBe('4');
+  });
+});
+
+describe('text sizes at 1.28 px per unit', () => {
+  it.each([
+    ['answer', 9, 48],
+    ['answer', 10, 35],
+    ['answer', 37, 12],
+    ['question', 49, 56],
+    ['question', 50, 51],
+    ['question', 70, 40],
+  ] as const)('%s of %i characters is drawn at %i px', (kind, length, px) => {
+    const units = kind === 'answer' ? answerSize(length) : questionSize(length);
+    expect(Math.floor(units * 1.28)).toBe(px);
+  });
+});
+
+describe('saved orders', () => {
+  const playGame = (app: ReturnType<typeof makeApp>) => {
+    start(app);
+    return [...app.state.draw.questions_arr];
+  };
+
+  it('carry over, so no question comes back before its category is used up', () => {
+    // 10 questions in category 1: two games use them all, the third reshuffles
+    const banks = { ...fixtureBanks(), en: fixtureBank('en', [10, 10, 8, 2]) };
+    const app = makeApp({ saved: { cur_lang: 'en' } }, banks);
+    app.state.cur_lang = 'en';
+    const seen = new Set<string>();
+    for (let game = 0; game < 2; game++) {
+      const qs = playGame(app);
+      // play through the whole game so every block is consumed
+      for (let level = 1; level < 15; level++) {
+        app.platform.store.set('level', String(level));
+        init(app);
+      }
+      for (const q of qs.slice(0, 5)) {
+        expect(seen.has(q)).toBe(false);
+        seen.add(q);
+      }
+    }
+    expect(seen.size).toBe(10);
+    const saved = JSON.parse(app.platform.store.get(orderKey('1', 'en'))!);
+    expect(saved).toEqual([]);
+    const third = playGame(app);
+    expect(third.slice(0, 5).every((q) => seen.has(q))).toBe(true);
+  });
+
+  it.each([
+    ['not JSON', 'oops'],
+    ['not a list', '{"a":1}'],
+    ['an id of no question', '["1","2","3","4","99"]'],
+    ['a repeated id', '["1","2","2","3","4"]'],
+    ['numbers, not texts', '[1,2,3,4,5]'],
+    ['too short for a block', '["1","2"]'],
+  ])('drop a saved order that is %s', (_, text) => {
+    expect(parseSavedOrder(text, fixtureBank('ru'), '1')).toBeNull();
+    const app = makeApp({ saved: { cur_lang: 'ru', category_question1: text } });
+    app.state.cur_lang = 'ru';
+    start(app);
+    expect(app.state.draw.questions_arr).toHaveLength(15);
+    expect(app.state.draw.questions_arr[0]).toMatch(/^Question ru 1\/\d+\?$/);
+  });
+
+  it('keep each language apart', () => {
+    const app = makeApp({ saved: { cur_lang: 'uk', category_question1: '["1","2","3","4","5","6"]' } });
+    app.state.cur_lang = 'uk';
+    start(app);
+    expect(app.platform.store.get('category_question1')).toBe('["1","2","3","4","5","6"]');
+    const uk = JSON.parse(app.platform.store.get('category_question1_uk')!);
+    expect(uk.every((id: string) => id in app.banks.uk.questions['1'])).toBe(true);
+  });
+});
+
