@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { checkTime, drawPrize, offerChest } from '../../../src/rewards/chest';
+import { attachControls } from '../../../src/shell/controls';
+import type { ChestOccasion } from '../../../src/state';
+import { makeApp, seeded, tap, visible } from '../helpers';
+
+const scripted = (...values: number[]) => {
+  const queue = [...values];
+  return (min: number, max: number) => {
+    const v = queue.shift();
+    if (v === undefined || v < min || v > max) throw new Error(`no scripted value in ${min}..${max}`);
+    return v;
+  };
+};
+
+describe('prize tables', () => {
+  it.each([
+    [5, [951, 10000], 10000],
+    [5, [950, 1], 1],
+    [10, [2, 10], '10_coin'],
+    [10, [1, 1000], 1000],
+    [15, [94, 1], '1_coin'],
+    [15, [95, 15], '15_coin'],
+    ['startup', [950, 100], 100],
+    ['startup', [951, 1000], 1000],
+  ] as const)('occasion %s with draws %j gives %s', (occasion, draws, prize) => {
+    expect(drawPrize(occasion as ChestOccasion, scripted(...draws))).toBe(prize);
+  });
+
+  it('never gives an item above 15, nor an item at rung 5 or start-up', () => {
+    const random = seeded(9);
+    const randomInt = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
+    for (let i = 0; i < 3000; i++) {
+      for (const occasion of [5, 'startup'] as const) expect(typeof drawPrize(occasion, randomInt)).toBe('number');
+      const item = drawPrize(15, randomInt) as string;
+      expect(Number.parseInt(item, 10)).toBeGreaterThanOrEqual(1);
+      expect(Number.parseInt(item, 10)).toBeLessThanOrEqual(15);
+    }
+  });
+});
+
+describe('the start-up chest', () => {
+  it.each([
+    ['1 000 s after the last', 1000, 'ru', false],
+    ['1 001 s after the last', 1001, 'ru', true],
+    ['with no language chosen', 5000, null, false],
+  ])('%s: offered %s', (_, ago, lang, offered) => {
+    const app = makeApp();
+    app.state.time = 2_000_000;
+    app.platform.store.set('saved_time', String(app.state.time - (ago as number)));
+    if (lang) app.platform.store.set('cur_lang', lang);
+    checkTime(app);
+    expect(visible(app, 'chest_block')).toBe(offered);
+    expect(app.platform.store.get('saved_time')).toBe(String(offered ? app.state.time : app.state.time - (ago as number)));
+  });
+});
+
+describe('opening a chest', () => {
+  function chestApp(lang: 'ru' | 'en' | 'uk', occasion: ChestOccasion, random = seeded(3)) {
+    const app = makeApp({ saved: { cur_lang: lang }, random });
+    app.state.cur_lang = lang;
+    attachControls(app);
+    app.doc.getElementById('win')!.hidden = false;
+    offerChest(app, occasion);
+    return app;
+  }
+
+  it('credits coins at the tap, shows them at 800 ms and goes at 1 900 ms', () => {
+    const app = chestApp('uk', 5);
+    tap(app, 'chest_block');
+    expect(app.doc.getElementById('chest')!.classList.contains('closed')).toBe(true);
+    tap(app, app.doc.querySelector('#chest .chest_closed')!);
+    const saved = Number(app.platform.store.get('my_money_uk'));
+    expect(saved).toBeGreaterThanOrEqual(1);
+    expect(saved).toBeLessThanOrEqual(10000);
+    expect(app.platform.store.get('my_money')).toBeNull();
+    expect(app.doc.getElementById('chest_money')!.getAttribute('src')).toBe('img/menu/money.png');
+    app.platform.clock.advance(799);
+    expect(visible(app, 'prize')).toBe(false);
+    app.platform.clock.advance(1);
+    expect(app.doc.getElementById('prize')!.textContent).toBe(String(saved));
+    app.platform.clock.advance(1100);
+    expect(visible(app, 'chest_block')).toBe(false);
+    expect(app.doc.getElementById('money_val')!.textContent).toBe(String(saved));
+    expect(visible(app, 'win')).toBe(true);
+    app.platform.clock.advance(100);
+    expect(app.doc.getElementById('chest')!.classList.contains('closed')).toBe(true);
+    expect(app.doc.getElementById('chest_money')!.classList.contains('grown')).toBe(false);
+  });
+
+  it('grants an item at once and opens the collection, whose way back is the ladder', () => {
+    const app = chestApp('en', 15);
+    tap(app, 'chest');
+    const src = app.doc.getElementById('chest_money')!.getAttribute('src')!;
+    const n = Number(/collection\/(\d+)\.png/.exec(src)![1]);
+    expect(app.platform.store.get(`coin_${n}_en`)).toBe('1');
+    app.platform.clock.advance(1900);
+    expect(visible(app, 'collection')).toBe(true);
+    expect(app.doc.querySelector(`.each_coin[data-n="${n}"] .price`)).toBeNull();
+    tap(app, 'to_game');
+    expect(visible(app, 'win')).toBe(true);
+    // the next coin prize shows the money picture again
+    app.platform.clock.advance(100);
+    offerChest(app, 'startup');
+    tap(app, 'chest');
+    expect(app.doc.getElementById('chest_money')!.getAttribute('src')).toBe('img/menu/money.png');
+  });
+});

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import catalogue from '../../../src/data/collection.json';
+import { priceInCoins } from '../../../src/rewards/catalogue';
+import { attachControls } from '../../../src/shell/controls';
+import { makeApp, tap, visible } from '../helpers';
+
+function menuApp(saved: Record<string, string> = {}, lang: 'ru' | 'en' | 'uk' = 'ru') {
+  const app = makeApp({ saved: { cur_lang: lang, ...saved } });
+  app.state.cur_lang = lang;
+  app.state.my_money = Number(saved[lang === 'ru' ? 'my_money' : `my_money_${lang}`] ?? 0);
+  attachControls(app);
+  app.doc.getElementById('menu')!.hidden = false;
+  return app;
+}
+const cell = (app: ReturnType<typeof menuApp>, n: number) =>
+  app.doc.querySelector<HTMLElement>(`.each_coin[data-n="${n}"]`)!;
+
+describe('the catalogue', () => {
+  it.each([
+    [1, 10_000],
+    [2, 70_000],
+    [12, 1_000_000],
+    [17, 4_500_000],
+    [20, 7_850_000],
+    [21, 10_000],
+    [40, 7_850_000],
+    [41, 10_000],
+    [51, 10_000],
+    [80, 310_000],
+  ])('item %i costs %i', (n, price) => {
+    expect(priceInCoins((catalogue as Record<string, { price: string }>)[String(n)].price)).toBe(price);
+  });
+
+  it('holds 80 items, the prices of 1 to 10 six times and of 11 to 20 twice', () => {
+    const prices = Object.values(catalogue as Record<string, { price: string }>).map((e) => priceInCoins(e.price));
+    expect(prices).toHaveLength(80);
+    const count = (p: number) => prices.filter((x) => x === p).length;
+    expect(count(10_000)).toBe(6);
+    expect(count(7_850_000)).toBe(2);
+  });
+});
+
+describe('the collection screen', () => {
+  it('shows four pages of twenty with a break after the 13th cell of each', () => {
+    const app = menuApp({ coin_3: '1' });
+    tap(app, 'to_collection');
+    const pages = app.doc.querySelectorAll('.coin_page');
+    expect(pages).toHaveLength(4);
+    pages.forEach((page, i) => {
+      const cells = Array.from(page.children);
+      expect(cells.filter((c) => c.classList.contains('each_coin')).map((c) => (c as HTMLElement).dataset.n)).toEqual(
+        Array.from({ length: 20 }, (_, k) => String(i * 20 + k + 1)),
+      );
+      expect(cells[13].classList.contains('row_break')).toBe(true);
+    });
+    expect(app.doc.querySelectorAll('.carousel_bullets .bullet')).toHaveLength(4);
+    expect(cell(app, 3).querySelector('.price')).toBeNull();
+    expect(cell(app, 3).querySelector<HTMLElement>('.coin_pic')!.hidden).toBe(false);
+    expect(cell(app, 1).querySelector('.price')!.textContent).toBe('10000');
+    expect(visible(app, 'to_menu')).toBe(true);
+    expect(visible(app, 'to_game')).toBe(false);
+  });
+
+  it('buys with exactly enough and refuses one coin short, flashing the balance red', () => {
+    const app = menuApp({ my_money: '10000' });
+    tap(app, 'to_collection');
+    tap(app, cell(app, 2).querySelector('.price')!);
+    expect(app.doc.getElementById('col_money')!.classList.contains('refused')).toBe(true);
+    app.platform.clock.advance(500);
+    expect(app.doc.getElementById('col_money')!.classList.contains('refused')).toBe(false);
+    expect(app.platform.store.get('coin_2')).toBeNull();
+    expect(app.platform.store.get('my_money')).toBe('10000');
+
+    tap(app, cell(app, 1));
+    expect(app.state.my_money).toBe(0);
+    expect(app.platform.store.get('my_money')).toBe('0');
+    expect(app.platform.store.get('coin_1')).toBe('1');
+    expect(app.doc.getElementById('col_money')!.textContent).toBe('0');
+    expect(app.doc.getElementById('money_val')!.textContent).toBe('0');
+    expect(cell(app, 1).querySelector('.price')).toBeNull();
+    // owned: a second tap takes nothing
+    tap(app, cell(app, 1));
+    expect(app.platform.store.get('my_money')).toBe('0');
+  });
+
+  it('keeps each language apart', () => {
+    const app = menuApp({ coin_5: '1', my_money_en: '500000' }, 'en');
+    tap(app, 'to_collection');
+    expect(cell(app, 5).querySelector('.price')!.textContent).toBe('180000');
+    tap(app, cell(app, 5));
+    expect(app.platform.store.get('coin_5_en')).toBe('1');
+    expect(app.platform.store.get('my_money_en')).toBe('320000');
+    expect(app.platform.store.get('my_money')).toBeNull();
+  });
+
+  it('opened from a game leads back to the same question; from the menu back to the menu', () => {
+    const app = menuApp();
+    tap(app, 'play');
+    const question = app.doc.getElementById('question')!.textContent;
+    tap(app, 'tcfg');
+    expect(visible(app, 'main')).toBe(false);
+    expect(visible(app, 'to_game')).toBe(true);
+    expect(visible(app, 'to_menu')).toBe(false);
+    tap(app, 'to_game');
+    expect(visible(app, 'main')).toBe(true);
+    expect(app.doc.getElementById('question')!.textContent).toBe(question);
+    expect(app.doc.getElementById('to_game')!.classList.contains('from-game')).toBe(false);
+  });
+});
