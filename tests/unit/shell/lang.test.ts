@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { initLang } from '../../../src/shell/lang';
+import { attachControls } from '../../../src/shell/controls';
+import { makeApp, tap, visible } from '../helpers';
+
+const src = (app: ReturnType<typeof makeApp>, sel: string) => app.doc.querySelector(sel)!.getAttribute('src');
+
+describe('languages', () => {
+  it('initLang creates a missing wallet with 0 and applies the pictures and the top rung label', () => {
+    const app = makeApp();
+    app.state.cur_lang = 'uk';
+    initLang(app);
+    expect(app.platform.store.get('my_money_uk')).toBe('0');
+    expect(app.doc.getElementById('money_val')!.textContent).toBe('0');
+    expect(src(app, '#play')).toBe('img/menu/play_uk.png');
+    expect(src(app, '#pop-up')).toBe('img/to_menu_confirm/pop-up_uk.png');
+    expect(src(app, '#main .game_lang_btn')).toBe('img/uk_b.png');
+    expect(app.doc.getElementById('million_text')!.textContent).toBe('МІЛЬЙОН');
+    expect(app.doc.getElementById('sound')!.hidden).toBe(true);
+  });
+
+  it('three taps of the language button come back to the first language and its balance', () => {
+    const app = makeApp({ saved: { cur_lang: 'ru', my_money: '1234', my_money_en: '7' } });
+    app.state.cur_lang = 'ru';
+    attachControls(app);
+    initLang(app);
+    app.doc.getElementById('menu')!.hidden = false;
+    const balances: string[] = [];
+    const button = app.doc.querySelector('#menu .game_lang_btn')!;
+    for (let i = 0; i < 3; i++) {
+      tap(app, button);
+      balances.push(`${app.state.cur_lang} ${app.doc.getElementById('money_val')!.textContent}`);
+    }
+    expect(balances).toEqual(['en 7', 'uk 0', 'ru 1234']);
+    expect(app.platform.store.get('cur_lang')).toBe('ru');
+    expect(app.doc.getElementById('sound')!.hidden).toBe(false);
+  });
+
+  it('the last chooser button tapped during the fade wins', () => {
+    const app = makeApp();
+    attachControls(app);
+    app.doc.getElementById('chose_lang')!.hidden = false;
+    tap(app, app.doc.querySelector('.lang_btn[data-lang="en"]')!);
+    app.platform.clock.advance(100);
+    tap(app, app.doc.querySelector('.lang_btn[data-lang="uk"]')!);
+    app.platform.clock.advance(200);
+    expect(app.platform.store.get('cur_lang')).toBe('uk');
+    expect(visible(app, 'chose_lang')).toBe(false);
+    expect(src(app, '#exit')).toBe('img/menu/exit_uk.png');
+  });
+});

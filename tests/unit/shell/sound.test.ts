@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { playAudio, readSwitches, soundPath } from '../../../src/shell/sound';
+import { attachControls } from '../../../src/shell/controls';
+import { makeApp, tap } from '../helpers';
+
+describe('sound paths', () => {
+  it.each([
+    ['345', 'test', '/mp3/question/3/45.mp3'],
+    ['3245', 'Android', '/android_asset/www/mp3/question/3/245.mp3'],
+    ['tap', 'iOS', '/mp3/sound/tap_new.mp3'],
+    ['aplod', 'Android', '/android_asset/www/mp3/sound/applause.mp3'],
+    ['0217', 'test', null],
+  ])('%s on %s plays %s', (id, platform, path) => {
+    expect(soundPath(id, platform)).toBe(path);
+  });
+});
+
+describe('the player', () => {
+  it('restarts an id instead of playing it twice, and is silent off a device or with both switches off', () => {
+    const app = makeApp({ isDevice: true });
+    playAudio(app, 'tap');
+    playAudio(app, 'tap');
+    expect(app.platform.played).toHaveLength(2);
+    expect(app.platform.played[0].player.stopped).toBe(1);
+    expect(app.platform.played[0].player.released).toBe(1);
+    app.state.is_vol = false;
+    app.state.is_snd = false;
+    playAudio(app, 'tap');
+    expect(app.platform.played).toHaveLength(2);
+
+    const desk = makeApp({ isDevice: false });
+    playAudio(desk, 'muz');
+    expect(desk.platform.played).toHaveLength(0);
+  });
+
+  it('plays the Russian question voice after the music; none in English', () => {
+    for (const [lang, expected] of [
+      ['ru', 2],
+      ['en', 1],
+    ] as const) {
+      const app = makeApp({ isDevice: true, saved: { cur_lang: lang } });
+      app.state.cur_lang = lang;
+      attachControls(app);
+      app.doc.getElementById('menu')!.hidden = false;
+      tap(app, 'play');
+      expect(app.platform.played.map((p) => p.path)[0]).toBe('/mp3/muz.mp3');
+      expect(app.platform.played).toHaveLength(expected);
+      if (lang === 'ru') expect(app.platform.played[1].path).toMatch(/^\/mp3\/question\/1\/\d+\.mp3$/);
+    }
+  });
+});
+
+describe('the switches', () => {
+  it('are read back at start-up and saved on every change', () => {
+    const app = makeApp({ isDevice: true, saved: { is_vol: '0' } });
+    readSwitches(app);
+    const volume = app.doc.getElementById('volume')!;
+    expect(volume.classList.contains('off')).toBe(true);
+    expect(app.doc.getElementById('sound')!.classList.contains('on')).toBe(true);
+    attachControls(app);
+    app.doc.getElementById('main')!.hidden = false;
+    tap(app, 'volume');
+    // the tap is heard only when switching the music off
+    expect(app.platform.played).toHaveLength(0);
+    expect(app.platform.store.get('is_vol')).toBe('1');
+    tap(app, 'volume');
+    expect(app.platform.played).toHaveLength(1);
+    expect(app.platform.store.get('is_vol')).toBe('0');
+  });
+
+  it('switching the voice off stops the reading; on again does not restart it', () => {
+    const app = makeApp({ isDevice: true, saved: { cur_lang: 'ru' } });
+    app.state.cur_lang = 'ru';
+    attachControls(app);
+    app.doc.getElementById('menu')!.hidden = false;
+    tap(app, 'play');
+    const voice = app.platform.played[1].player;
+    tap(app, 'sound');
+    expect(voice.stopped).toBe(1);
+    expect(app.platform.store.get('is_snd')).toBe('0');
+    const before = app.platform.played.length;
+    tap(app, 'sound');
+    expect(app.platform.played.filter((p) => p.path.includes('question'))).toHaveLength(1);
+    tap(app, 'question');
+    expect(app.platform.played.length).toBe(before + 2);
+    expect(app.platform.played.at(-1)!.path).toMatch(/question/);
+  });
+});
