@@ -11,6 +11,10 @@ import { onLoad } from './shell/startup';
 import './styles.css';
 
 async function pickPlatform(): Promise<Platform> {
+  if (new URLSearchParams(window.location.search).get('device') === 'sim') {
+    const { simPlatform } = await import('./platform/sim');
+    return simPlatform(window);
+  }
   return browserPlatform(window);
 }
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { start } from '../../../src/quiz/game';
 import { attachControls } from '../../../src/shell/controls';
 import { makeApp, tap, visible } from '../helpers';
 

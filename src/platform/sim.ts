@@ -1,0 +1,178 @@
+// The simulated device: the game runs as on a phone (is_device true), in a desktop
+// browser. Sound plays through the browser, Escape is the back button, and the two
+// ad networks are simulated, steered by the page's query (see the README).
+import { browserBasics } from './browser';
+import { webStore } from './store';
+import type {
+  AdMobClient,
+  AdUnit,
+  AdUnitEvents,
+  AudioOutput,
+  Platform,
+  Timers,
+  UnityAdsClient,
+  UnityCallback,
+} from './types';
+
+const LOAD_MS = 500;
+const AD_RUN_MS = 5000;
+
+/** Audio through HTML audio elements. A play the browser refuses (no touch yet) stays silent. */
+export function htmlAudio(doc: Document): AudioOutput {
+  return {
+    create(path, events) {
+      const audio = doc.createElement('audio');
+      audio.preload = 'auto';
+      audio.loop = false;
+      audio.src = path.replace(/^\//, '');
+      audio.addEventListener('ended', () => events.onComplete());
+      audio.addEventListener('error', () => events.onError());
+      return {
+        play: () => {
+          audio.play().catch(() => events.onError());
+        },
+        stop: () => {
+          audio.pause();
+          try {
+            audio.currentTime = 0;
+          } catch {
+            // not loaded yet: nothing to rewind
+          }
+        },
+        release: () => {
+          audio.pause();
+          audio.removeAttribute('src');
+          audio.load();
+        },
+      };
+    },
+  };
+}
+
+/** A full-page stand-in for an advert, with its close control. */
+function showAdCover(doc: Document, label: string, timers: Timers, onClose: (ranOut: boolean) => void) {
+  const cover = doc.createElement('div');
+  cover.id = 'sim_ad';
+  cover.setAttribute(
+    'style',
+    'position:fixed;inset:0;z-index:1000;background:#223;color:#fff;display:flex;align-items:center;justify-content:center;font:28px sans-serif',
+  );
+  cover.textContent = label;
+  const close = doc.createElement('button');
+  close.id = 'sim_ad_close';
+  close.textContent = '×';
+  close.setAttribute('style', 'position:absolute;top:12px;right:16px;font:28px sans-serif;padding:4px 14px');
+  cover.append(close);
+  doc.body.append(cover);
+  let done = false;
+  const finish = (ranOut: boolean) => {
+    if (done) return;
+    done = true;
+    cover.remove();
+    onClose(ranOut);
+  };
+  close.addEventListener('click', () => finish(false));
+  timers.setTimeout(() => finish(true), AD_RUN_MS);
+}
+
+export type AdMobMode = 'ok' | 'fail' | 'nostart';
+export type UnityMode = 'ok' | 'fail';
+
+export function simAdMob(doc: Document, timers: Timers, mode: AdMobMode, log: (line: string) => void): AdMobClient {
+  const unit = (kind: 'interstitial' | 'rewarded', events: AdUnitEvents): AdUnit => {
+    let loaded = false;
+    return {
+      load: async () => {
+        timers.setTimeout(() => {
+          loaded = mode === 'ok';
+          if (loaded) events.loaded({ kind });
+          else events.loadFailed({ kind, code: 3 });
+        }, LOAD_MS);
+      },
+      show: () => {
+        if (!loaded) {
+          timers.setTimeout(() => events.showFailed({ kind }), 0);
+          return;
+        }
+        loaded = false;
+        showAdCover(doc, kind === 'rewarded' ? 'AdMob rewarded video (simulated)' : 'AdMob interstitial (simulated)', timers, (ranOut) => {
+          if (kind === 'rewarded' && ranOut) events.rewarded?.({ type: 'coins', amount: 1 });
+          events.dismissed({ kind });
+        });
+      },
+    };
+  };
+  return {
+    start: () =>
+      new Promise((resolve, reject) => {
+        timers.setTimeout(() => (mode === 'nostart' ? reject(new Error('start failed')) : resolve()), LOAD_MS);
+      }),
+    setAppMuted: (muted) => log(`admob muted ${muted}`),
+    configureRequests: (config) => log(`admob requests ${JSON.stringify(config)}`),
+    createInterstitial: (_id, events) => unit('interstitial', events),
+    createRewarded: (_id, events) => unit('rewarded', events),
+  };
+}
+
+export function simUnity(doc: Document, timers: Timers, mode: UnityMode): UnityAdsClient {
+  let initialised = false;
+  return {
+    init: (_gameId, _isTest, _isDebug, _fourth, cb) => {
+      if (mode === 'fail') return;
+      if (initialised) {
+        cb('UnityAds already initialized', '');
+        return;
+      }
+      initialised = true;
+      timers.setTimeout(() => cb('', '["Rewarded_Android","READY"]'), LOAD_MS);
+    },
+    setManualCcpa: (_value, cb) => cb('', ''),
+    showVideo: (placement: string, cb: UnityCallback) => {
+      showAdCover(doc, `Unity Ads ${placement} (simulated)`, timers, (ranOut) =>
+        cb('', `["${placement}","${ranOut ? 'COMPLETED' : 'SKIPPED'}"]`),
+      );
+    },
+  };
+}
+
+export function simPlatform(win: Window = window): Platform {
+  const doc = win.document;
+  const basics = browserBasics(win);
+  const query = new URLSearchParams(win.location.search);
+  const admobMode = (['ok', 'fail', 'nostart'].includes(query.get('admob') ?? '') ? query.get('admob') : 'ok') as AdMobMode;
+  const unityMode = (query.get('unity') === 'fail' ? 'fail' : 'ok') as UnityMode;
+  const log = (line: string, data?: unknown) => {
+    if (data === undefined) console.log(line);
+    else console.log(line, data);
+  };
+  const keys = (key: string) => (cb: () => void) =>
+    win.addEventListener('keydown', (event) => {
+      if (event.key === key) cb();
+    });
+  return {
+    isDevice: true,
+    name: 'browser',
+    store: webStore(() => win.localStorage),
+    ...basics,
+    // The device is ready once the page has loaded, a moment later, as on a phone.
+    onDeviceReady: (cb) => basics.onWindowLoaded(() => win.setTimeout(cb, 0)),
+    onBackButton: keys('Escape'),
+    onMenuButton: keys('ContextMenu'),
+    exitApp: () => {
+      doc.body.replaceChildren();
+      const closed = doc.createElement('div');
+      closed.id = 'closed';
+      closed.textContent = 'closed';
+      closed.setAttribute('style', 'color:#888;font:20px sans-serif;padding:20px');
+      doc.body.append(closed);
+    },
+    openStoreLink: (url) => log(`store link ${url}`),
+    isOnline: () => win.navigator.onLine,
+    onOnline: (cb) => win.addEventListener('online', cb),
+    onOffline: (cb) => win.addEventListener('offline', cb),
+    audio: htmlAudio(doc),
+    admob: simAdMob(doc, basics.timers, admobMode, (line) => log(line)),
+    unity: simUnity(doc, basics.timers, unityMode),
+    log,
+  };
+}

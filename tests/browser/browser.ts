@@ -1,0 +1,74 @@
+// Starts Debian's Chromium (or the one CHROME_PATH names) for the browser tests.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export function chromePath(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROME_PATH points at ${fromEnv}, which does not exist`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH');
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromePath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export const baseUrl = () => inject('baseUrl');
+
+export interface Opened {
+  context: BrowserContext;
+  page: Page;
+  /** Pictures that failed to load, and page errors. */
+  failures: string[];
+  media: string[];
+}
+
+/** A fresh profile at 1 280 × 720, with failed requests and page errors collected. */
+export async function open(browser: Browser, query = '', init?: (page: Page) => Promise<void>): Promise<Opened> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await context.newPage();
+  const failures: string[] = [];
+  const media: string[] = [];
+  page.on('pageerror', (err) => failures.push(`page error: ${err.message}`));
+  page.on('requestfailed', (req) => failures.push(`failed: ${req.url()}`));
+  page.on('response', (res) => {
+    if (res.status() >= 400) failures.push(`HTTP ${res.status()}: ${res.url()}`);
+  });
+  page.on('request', (req) => {
+    if (req.url().includes('/mp3/')) media.push(new URL(req.url()).pathname);
+  });
+  if (init) await init(page);
+  await page.goto(baseUrl() + query);
+  return { context, page, failures, media };
+}
+
+/** Whether an element is shown: present with no hidden ancestor. */
+export const shown = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const el = document.querySelector(sel);
+    return !!el && el.closest('[hidden]') === null;
+  }, selector);

@@ -1,0 +1,52 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, open, shown } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('a first run in the development build', () => {
+  it('shows loader, splash, the menu under the chooser, and plays in English', async () => {
+    const { page, context, failures } = await open(browser, '', (p) => p.clock.install());
+    await page.waitForSelector('#loader:not([hidden])');
+    expect(await shown(page, '#splash')).toBe(false);
+    await page.clock.runFor(1500);
+    expect(await shown(page, '#splash')).toBe(true);
+    expect(await shown(page, '#loader')).toBe(false);
+    await page.clock.runFor(1500);
+    expect(await shown(page, '#menu')).toBe(true);
+    expect(await shown(page, '#chose_lang')).toBe(true);
+
+    await page.locator('.lang_btn[data-lang="en"]').dispatchEvent('click');
+    await page.clock.runFor(300);
+    expect(await shown(page, '#chose_lang')).toBe(false);
+    expect(await page.textContent('#money_val')).toBe('0');
+    expect(await page.getAttribute('#play', 'src')).toBe('img/menu/play_en.png');
+    expect(await page.evaluate(() => localStorage.getItem('cur_lang'))).toBe('en');
+
+    await page.locator('#play').dispatchEvent('click');
+    expect(await shown(page, '#main')).toBe(true);
+    const answers = await page.$$eval('.answer_text', (els) => els.map((e) => e.textContent ?? ''));
+    expect(answers).toHaveLength(4);
+    for (const a of answers) expect(a.length).toBeGreaterThan(0);
+    expect(await page.$$eval('.answer.right', (els) => els.length)).toBe(1);
+    expect(await page.$$eval('.answer_text.right', (els) => els.length)).toBe(1);
+    expect((await page.textContent('#question'))!.length).toBeGreaterThan(10);
+
+    await page.reload();
+    await page.clock.runFor(3000);
+    expect(await shown(page, '#menu')).toBe(true);
+    expect(await shown(page, '#chose_lang')).toBe(false);
+    expect(await page.getAttribute('#menu .game_lang_btn', 'src')).toBe('img/en_b.png');
+    await page.locator('#menu .game_lang_btn').dispatchEvent('click');
+    expect(await page.getAttribute('#menu .game_lang_btn', 'src')).toBe('img/uk_b.png');
+    expect(await page.evaluate(() => localStorage.getItem('cur_lang'))).toBe('uk');
+    expect(failures.filter((f) => !f.includes('/img/'))).toEqual([]);
+    await context.close();
+  });
+});
