@@ -95,10 +95,15 @@ export function simAdMob(doc: Document, timers: Timers, mode: AdMobMode, log: (l
           return;
         }
         loaded = false;
-        showAdCover(doc, kind === 'rewarded' ? 'AdMob rewarded video (simulated)' : 'AdMob interstitial (simulated)', timers, (ranOut) => {
-          if (kind === 'rewarded' && ranOut) events.rewarded?.({ type: 'coins', amount: 1 });
-          events.dismissed({ kind });
-        });
+        showAdCover(
+          doc,
+          kind === 'rewarded' ? 'AdMob rewarded video (simulated)' : 'AdMob interstitial (simulated)',
+          timers,
+          (ranOut) => {
+            if (kind === 'rewarded' && ranOut) events.rewarded?.({ type: 'coins', amount: 1 });
+            events.dismissed({ kind });
+          },
+        );
       },
     };
   };
@@ -139,7 +144,9 @@ export function simPlatform(win: Window = window): Platform {
   const doc = win.document;
   const basics = browserBasics(win);
   const query = new URLSearchParams(win.location.search);
-  const admobMode = (['ok', 'fail', 'nostart'].includes(query.get('admob') ?? '') ? query.get('admob') : 'ok') as AdMobMode;
+  const admobMode = (
+    ['ok', 'fail', 'nostart'].includes(query.get('admob') ?? '') ? query.get('admob') : 'ok'
+  ) as AdMobMode;
   const unityMode = (query.get('unity') === 'fail' ? 'fail' : 'ok') as UnityMode;
   const log = (line: string, data?: unknown) => {
     if (data === undefined) console.log(line);

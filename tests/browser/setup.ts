@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
 
 export default async function setup({ provide }: { provide: (key: string, value: string) => void }) {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run vite build first (npm run test:browser does)');
+  if (!existsSync('dist/index.html'))
+    throw new Error('dist/ is missing: run vite build first (npm run test:browser does)');
   const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'error' });
   const address = server.httpServer.address() as AddressInfo;
   provide('baseUrl', `http://127.0.0.1:${address.port}/`);

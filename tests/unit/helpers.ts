@@ -2,7 +2,7 @@
 // so game actions run as in the browser, under a clock the test moves by hand.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { createApp, type App } from '../../src/app';
+import { type App, createApp } from '../../src/app';
 import catalogue from '../../src/data/collection.json';
 import { memoryStore } from '../../src/platform/store';
 import type { AudioPlayer, Platform } from '../../src/platform/types';
@@ -168,7 +168,13 @@ export function fixtureBank(lang: Lang, counts = [12, 10, 8, 3]): QuestionBank {
     for (let id = 1; id <= n; id++) {
       const at = `${lang} ${c}/${id}`;
       bank.questions[c][String(id)] = `Question ${at}?`;
-      const record: AnswerRecord = { '1': `${at} right`, '2': `${at} w1`, '3': `${at} w2`, '4': `${at} w3`, right: '1' };
+      const record: AnswerRecord = {
+        '1': `${at} right`,
+        '2': `${at} w1`,
+        '3': `${at} w2`,
+        '4': `${at} w3`,
+        right: '1',
+      };
       bank.answers[c][String(id)] = record;
     }
   });

@@ -24,27 +24,28 @@ export function normalise(text: string): string {
     .trim();
 }
 
-// Short words carry little meaning; crude stems let "planets" meet "planet".
+// Short words carry little meaning, numbers a lot; crude stems let "planets" meet "planet".
 const words = (text: string) =>
   new Set(
     normalise(text)
       .split(' ')
-      .filter((w) => w.length > 3)
+      .filter((w) => w.length > 3 || /^\d+$/.test(w))
       .map((w) => w.slice(0, 5)),
   );
 
+/** Shared words over all words of the two (Jaccard). */
 function overlap(a: Set<string>, b: Set<string>) {
   if (a.size === 0 || b.size === 0) return 0;
   let shared = 0;
   for (const w of a) if (b.has(w)) shared++;
-  return shared / Math.min(a.size, b.size);
+  return shared / (a.size + b.size - shared);
 }
 
 /**
  * Pairs of entries that ask the same thing: identical normalised questions, or
  * questions with the same correct answer whose words overlap by `near` or more.
  */
-export function findDuplicates(entries: Entry[], near = 0.75): Duplicate[] {
+export function findDuplicates(entries: Entry[], near = 0.7): Duplicate[] {
   const out: Duplicate[] = [];
   const seen = new Map<string, Entry>();
   for (const e of entries) {

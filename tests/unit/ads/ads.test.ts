@@ -68,7 +68,8 @@ async function deviceApp(opts: { online?: boolean; startFails?: boolean } = {}) 
   return { app, admob, unity };
 }
 
-const ready = (app: ReturnType<typeof makeApp>) => app.doc.getElementById('modal_confirm')!.classList.contains('reward_ready');
+const ready = (app: ReturnType<typeof makeApp>) =>
+  app.doc.getElementById('modal_confirm')!.classList.contains('reward_ready');
 
 describe('ad start-up', () => {
   it('mutes, makes the child-directed units in order, and loads rewarded before interstitial', async () => {

@@ -156,7 +156,8 @@ describe('the ladder', () => {
     const before = app.state.my_money;
     tap(app, 'take_money_confirm');
     expect(app.state.my_money).toBe(before + 1_000_000);
-    for (const id of ['fifty', 'call', 'auditory']) expect(app.doc.getElementById(id)!.classList.contains('clicked')).toBe(false);
+    for (const id of ['fifty', 'call', 'auditory'])
+      expect(app.doc.getElementById(id)!.classList.contains('clicked')).toBe(false);
   });
 });
 

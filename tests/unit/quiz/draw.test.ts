@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { orderKey } from '../../../src/shell/saved';
 import { answerSize, drawGame, parseSavedOrder, questionSize, shuffle } from '../../../src/quiz/draw';
 import { init, start } from '../../../src/quiz/game';
+import { orderKey } from '../../../src/shell/saved';
 import { fixtureBank, fixtureBanks, makeApp, seeded } from '../helpers';
 
 describe('shuffle', () => {
@@ -153,4 +153,3 @@ describe('saved orders', () => {
     expect(uk.every((id: string) => id in app.banks.uk.questions['1'])).toBe(true);
   });
 });
-

@@ -146,7 +146,9 @@ describe('on the question screen', () => {
     const n = 14000;
     for (let i = 0; i < n; i++) {
       call(app);
-      const name = app.doc.querySelector('#help .friend_line')!.textContent!.slice('Your friend '.length, -' think - '.length);
+      const name = app.doc
+        .querySelector('#help .friend_line')!
+        .textContent!.slice('Your friend '.length, -' think - '.length);
       counts.set(name, (counts.get(name) ?? 0) + 1);
     }
     expect(counts.size).toBe(13);

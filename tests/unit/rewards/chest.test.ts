@@ -51,7 +51,9 @@ describe('the start-up chest', () => {
     if (lang) app.platform.store.set('cur_lang', lang);
     checkTime(app);
     expect(visible(app, 'chest_block')).toBe(offered);
-    expect(app.platform.store.get('saved_time')).toBe(String(offered ? app.state.time : app.state.time - (ago as number)));
+    expect(app.platform.store.get('saved_time')).toBe(
+      String(offered ? app.state.time : app.state.time - (ago as number)),
+    );
   });
 });
 

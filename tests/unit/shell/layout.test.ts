@@ -3,7 +3,8 @@ import { layoutTable, setStyle } from '../../../src/shell/layout';
 import { resize } from '../../../src/shell/startup';
 import { makeApp } from '../helpers';
 
-const at = (x: number, coef_x: number, winW: number, winH: number, dx = x) => layoutTable({ x, dx, coef_x, winW, winH });
+const at = (x: number, coef_x: number, winW: number, winH: number, dx = x) =>
+  layoutTable({ x, dx, coef_x, winW, winH });
 
 describe('the layout table', () => {
   it('1 920 × 1 080 at 1.92', () => {

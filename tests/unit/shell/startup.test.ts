@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { onDeviceReady, onLoad, resize } from '../../../src/shell/startup';
 import { computeScale, textUnit } from '../../../src/shell/scale';
+import { onDeviceReady, onLoad, resize } from '../../../src/shell/startup';
 import { take_money } from '../../../src/shell/wallet';
 import { makeApp, tap, visible } from '../helpers';
 

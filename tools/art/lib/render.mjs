@@ -35,10 +35,10 @@ function fontCss() {
 }
 
 function findChromium() {
-  for (const p of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) {
+  for (const p of [process.env.CHROME_PATH, process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) {
     if (p && existsSync(p)) return p;
   }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH');
 }
 
 // In-page pass: shrink any <text data-maxw="N"> whose drawn width exceeds N.
