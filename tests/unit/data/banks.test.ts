@@ -48,7 +48,10 @@ describe('the checker', () => {
   it.each([
     [
       'a gap in the ids',
-      (b: any) => ((b.questions['1']['3'] = b.questions['1']['1']), (b.answers['1']['3'] = b.answers['1']['1'])),
+      (b: any) => {
+        b.questions['1']['3'] = b.questions['1']['1'];
+        b.answers['1']['3'] = b.answers['1']['1'];
+      },
       /run from/,
     ],
     ['a record without a question', (b: any) => (b.answers['1']['2'] = b.answers['1']['1']), /without a question/],

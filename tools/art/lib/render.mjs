@@ -45,7 +45,8 @@ function findChromium() {
 const FIT_SCRIPT = `(() => {
   for (const t of document.querySelectorAll('text[data-maxw]')) {
     const max = parseFloat(t.getAttribute('data-maxw'));
-    const w = t.getComputedTextLength();
+    const spans = t.querySelectorAll('tspan');
+    const w = spans.length ? Math.max(...[...spans].map((s) => s.getComputedTextLength())) : t.getComputedTextLength();
     if (w > max) {
       const fs = parseFloat(t.getAttribute('font-size'));
       t.setAttribute('font-size', (fs * max / w).toFixed(2));

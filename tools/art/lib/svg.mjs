@@ -120,10 +120,15 @@ export function rng(seed) {
 }
 
 // Text -----------------------------------------------------------------
-// Bold outlined label; maxw makes the renderer shrink it when it is too wide.
-export function label(str, { x, y, size, fill = '#fff', stroke = '#000', sw = 0, font = 'PT Sans', weight = 700, anchor = 'middle', maxw, extra = '', opacity } = {}) {
+// Bold outlined label; "\n" splits lines (centred as a block on y);
+// maxw makes the renderer shrink it when its widest line is too wide.
+export function label(str, { x, y, size, fill = '#fff', stroke = '#000', sw = 0, font = 'PT Sans', weight = 700, anchor = 'middle', maxw, extra = '', opacity, lh = 1.02, spacing } = {}) {
   const fit = maxw ? ` data-maxw="${maxw}"` : '';
   const st = sw ? ` stroke="${stroke}" stroke-width="${sw}" stroke-linejoin="round" paint-order="stroke"` : '';
   const op = opacity !== undefined ? ` opacity="${opacity}"` : '';
-  return `<text x="${x}" y="${y}" font-family="'${font}'" font-weight="${weight}" font-size="${size}" text-anchor="${anchor}" dominant-baseline="central" fill="${fill}"${st}${fit}${op} ${extra}>${esc(str)}</text>`;
+  const ls = spacing !== undefined ? ` letter-spacing="${spacing}"` : '';
+  const lines = String(str).split('\n');
+  const body = lines.length === 1 ? esc(str) : lines.map((l, i) =>
+    `<tspan x="${x}" dy="${i === 0 ? (-(lines.length - 1) / 2 * lh).toFixed(3) : lh}em">${esc(l)}</tspan>`).join('');
+  return `<text x="${x}" y="${y}" font-family="'${font}'" font-weight="${weight}" font-size="${size}" text-anchor="${anchor}" dominant-baseline="central" fill="${fill}"${st}${fit}${op}${ls} ${extra}>${body}</text>`;
 }
