@@ -72,3 +72,44 @@ export const shown = (page: Page, selector: string) =>
     const el = document.querySelector(sel);
     return !!el && el.closest('[hidden]') === null;
   }, selector);
+
+/** Replaces Math.random in the page with a seeded source before any script runs. */
+export const seedRandom = (page: Page, seed: number) =>
+  page.addInitScript((s: number) => {
+    let a = s >>> 0;
+    Math.random = () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = a;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }, seed);
+
+/** Pre-fills the saved state before the game starts. */
+export const presave = (page: Page, saved: Record<string, string>) =>
+  page.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('presaved')) return; // only on the first load, so reloads keep what the game wrote
+    sessionStorage.setItem('presaved', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, saved);
+
+/** Opens the game with a controlled clock, and runs it to the menu. */
+export async function toMenu(browser: Browser, opts: { query?: string; saved?: Record<string, string>; seed?: number } = {}) {
+  const opened = await open(browser, opts.query ?? '', async (page) => {
+    await page.clock.install();
+    if (opts.seed !== undefined) await seedRandom(page, opts.seed);
+    if (opts.saved) await presave(page, opts.saved);
+  });
+  await opened.page.waitForSelector('#loader:not([hidden])', { state: 'attached' });
+  await opened.page.waitForFunction(() => document.getElementById('text')?.style.fontSize === '50px');
+  await opened.page.clock.runFor(3000);
+  await opened.page.waitForSelector('#menu:not([hidden])', { state: 'attached' });
+  return opened;
+}
+
+/** Answers the question on screen and runs the clock to the ladder. */
+export async function answer(page: Page, right: boolean) {
+  await page.click(right ? '.answer.right' : '.answer:not(.right):not(.disabled)');
+  await page.clock.runFor(3000);
+}

@@ -22,14 +22,14 @@ describe('a first run in the development build', () => {
     expect(await shown(page, '#menu')).toBe(true);
     expect(await shown(page, '#chose_lang')).toBe(true);
 
-    await page.locator('.lang_btn[data-lang="en"]').dispatchEvent('click');
+    await page.click('.lang_btn[data-lang="en"]');
     await page.clock.runFor(300);
     expect(await shown(page, '#chose_lang')).toBe(false);
     expect(await page.textContent('#money_val')).toBe('0');
     expect(await page.getAttribute('#play', 'src')).toBe('img/menu/play_en.png');
     expect(await page.evaluate(() => localStorage.getItem('cur_lang'))).toBe('en');
 
-    await page.locator('#play').dispatchEvent('click');
+    await page.click('#play');
     expect(await shown(page, '#main')).toBe(true);
     const answers = await page.$$eval('.answer_text', (els) => els.map((e) => e.textContent ?? ''));
     expect(answers).toHaveLength(4);
@@ -43,7 +43,7 @@ describe('a first run in the development build', () => {
     expect(await shown(page, '#menu')).toBe(true);
     expect(await shown(page, '#chose_lang')).toBe(false);
     expect(await page.getAttribute('#menu .game_lang_btn', 'src')).toBe('img/en_b.png');
-    await page.locator('#menu .game_lang_btn').dispatchEvent('click');
+    await page.click('#menu .game_lang_btn');
     expect(await page.getAttribute('#menu .game_lang_btn', 'src')).toBe('img/uk_b.png');
     expect(await page.evaluate(() => localStorage.getItem('cur_lang'))).toBe('uk');
     expect(failures.filter((f) => !f.includes('/img/'))).toEqual([]);

@@ -26,7 +26,7 @@ async function save(pic, png) {
   } else if (pic.palette === false) {
     buf = await img.png({ compressionLevel: 9, effort: 10 }).toBuffer();
   } else {
-    buf = await img.png({ palette: true, quality: pic.quality || 90, compressionLevel: 9, effort: 10, dither: 0.6 }).toBuffer();
+    buf = await img.png({ palette: true, quality: pic.quality || 100, colours: 256, compressionLevel: 9, effort: 10, dither: pic.dither ?? 1 }).toBuffer();
   }
   writeFileSync(file, buf);
 }

@@ -1,0 +1,124 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { answer, launch, shown, toMenu } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Records every sound the page starts, by file. */
+const recordPlays = (page: Page) =>
+  page.addInitScript(() => {
+    const plays: string[] = [];
+    (window as unknown as { plays: string[] }).plays = plays;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      plays.push(new URL(this.src).pathname);
+      return play.call(this);
+    };
+  });
+const plays = (page: Page) => page.evaluate(() => (window as unknown as { plays: string[] }).plays);
+const ready = (page: Page) => page.$eval('#modal_confirm', (e) => e.classList.contains('reward_ready'));
+
+async function deviceMenu(query: string, saved: Record<string, string> = {}) {
+  const opened = await toMenu(browser, { query: `?device=sim${query}`, saved: { cur_lang: 'ru', my_money: '100', ...saved } });
+  return opened;
+}
+
+describe('sound on the simulated device', () => {
+  it('plays the music and the first voice, restarts the music on a right answer, and obeys the switch', async () => {
+    const { page, context, media } = await toMenu(browser, { query: '?device=sim', saved: { cur_lang: 'ru', is_rated: '1' } });
+    await recordPlays(page);
+    await page.reload();
+    await page.clock.runFor(3000);
+    await page.click('#play');
+    await page.clock.runFor(100);
+    expect(media).toContain('/mp3/muz.mp3');
+    expect(media.some((m) => /^\/mp3\/question\/1\/\d+\.mp3$/.test(m))).toBe(true);
+    expect((await plays(page)).slice(0, 2)).toEqual(['/mp3/muz.mp3', expect.stringMatching(/^\/mp3\/question\/1\//)]);
+    await answer(page, true);
+    expect((await plays(page)).filter((p) => p === '/mp3/muz.mp3')).toHaveLength(2);
+    await page.click('#play_btn');
+    await page.click('#volume');
+    expect(await page.evaluate(() => localStorage.getItem('is_vol'))).toBe('0');
+    const before = (await plays(page)).length;
+    await answer(page, true);
+    // a voice-over may start with the next question, but no music or effect
+    expect((await plays(page)).slice(before).filter((p) => !p.includes('/question/'))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('ads on the simulated device', () => {
+  it('pays 500 coins for a watched AdMob rewarded video', async () => {
+    const { page, context } = await deviceMenu('');
+    await page.clock.runFor(1500);
+    expect(await ready(page)).toBe(true);
+    await page.click('#adv');
+    await page.clock.runFor(200);
+    await page.click('#modal_confirm');
+    expect(await page.isVisible('#sim_ad')).toBe(true);
+    await page.clock.runFor(5000);
+    expect(await page.isVisible('#sim_ad')).toBe(false);
+    expect(await page.textContent('#money_val')).toBe('600');
+    expect(await page.evaluate(() => localStorage.getItem('my_money'))).toBe('600');
+    await context.close();
+  });
+
+  it('pays through Unity Ads when AdMob keeps failing', async () => {
+    const { page, context } = await deviceMenu('&admob=fail');
+    // six failed loads, half a second each, a second's pause, then Unity's half second
+    await page.clock.runFor(1000 + 6 * 500 + 1000 + 600);
+    expect(await ready(page)).toBe(true);
+    await page.click('#adv');
+    await page.clock.runFor(200);
+    await page.click('#modal_confirm');
+    expect(await page.textContent('#sim_ad')).toContain('Rewarded_Android');
+    await page.clock.runFor(5000);
+    expect(await page.textContent('#money_val')).toBe('600');
+    await context.close();
+  });
+
+  it('dims the offer when the device goes offline', async () => {
+    const { page, context } = await deviceMenu('');
+    await page.clock.runFor(1500);
+    expect(await ready(page)).toBe(true);
+    await context.setOffline(true);
+    await page.waitForFunction(() => !document.getElementById('modal_confirm')!.classList.contains('reward_ready'));
+    await page.click('#adv');
+    await page.clock.runFor(200);
+    await page.click('#modal_confirm');
+    expect(await shown(page, '#video_reward_modal')).toBe(true);
+    await context.close();
+  });
+
+  it('shows an interstitial on leaving a game after 40 s, and no second one within 40 s', async () => {
+    const { page, context } = await deviceMenu('');
+    await page.click('#play');
+    await page.click('#back_menu');
+    expect(await page.locator('#sim_ad').count()).toBe(0);
+    await page.click('#no');
+    await page.clock.runFor(40_000);
+    await page.click('#back_menu');
+    expect(await page.isVisible('#sim_ad')).toBe(true);
+    await page.click('#sim_ad_close');
+    await page.click('#no');
+    await page.clock.runFor(10_000);
+    await page.click('#back_menu');
+    expect(await page.locator('#sim_ad').count()).toBe(0);
+    await page.click('#yes');
+    expect(await shown(page, '#menu')).toBe(true);
+    await context.close();
+  });
+
+  it('closes the app on the back button', async () => {
+    const { page, context } = await deviceMenu('');
+    await page.keyboard.press('Escape');
+    expect(await page.textContent('body')).toBe('closed');
+    await context.close();
+  });
+});

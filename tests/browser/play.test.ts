@@ -1,0 +1,121 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { answer, launch, shown, toMenu } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const money = (page: import('playwright-core').Page) => page.evaluate(() => Number(localStorage.getItem('my_money')));
+
+describe('whole games', () => {
+  it('climbs to rung 5, opens the chest, and cashes out', async () => {
+    const { page, context } = await toMenu(browser, { saved: { cur_lang: 'ru', is_rated: '1' }, seed: 5 });
+    await page.click('#play');
+    for (let r = 1; r <= 5; r++) {
+      if (r > 1) await page.click('#play_btn');
+      await answer(page, true);
+      expect(await page.textContent('#sum')).toBe(['100', '200', '300', '500', '1 000'][r - 1]);
+    }
+    expect(await shown(page, '#chest_block')).toBe(true);
+    await page.click('#chest');
+    const afterChest = await money(page);
+    expect(afterChest).toBeGreaterThanOrEqual(1);
+    await page.clock.runFor(1900);
+    expect(await shown(page, '#chest_block')).toBe(false);
+    await page.click('#take_money_confirm');
+    expect(await shown(page, '#menu')).toBe(true);
+    expect(await page.textContent('#money_val')).toBe(String(afterChest + 1000));
+    await context.close();
+  });
+
+  it('reaches rung 10, wins an item from the chest and returns to the ladder', async () => {
+    const { page, context } = await toMenu(browser, { saved: { cur_lang: 'en', is_rated: '1' }, seed: 11 });
+    await page.click('#play');
+    for (let r = 1; r <= 10; r++) {
+      if (r > 1) await page.click('#play_btn');
+      await answer(page, true);
+      if (r === 5) {
+        await page.click('#chest');
+        await page.clock.runFor(2000);
+      }
+    }
+    await page.click('#chest');
+    const src = await page.getAttribute('#chest_money', 'src');
+    const n = Number(/collection\/(\d+)\.png/.exec(src ?? '')?.[1]);
+    expect(n).toBeGreaterThanOrEqual(1);
+    expect(n).toBeLessThanOrEqual(10);
+    await page.clock.runFor(1900);
+    expect(await shown(page, '#collection')).toBe(true);
+    expect(await page.evaluate((k) => localStorage.getItem(k), `coin_${n}_en`)).toBe('1');
+    expect(await page.locator(`.each_coin[data-n="${n}"] .price`).count()).toBe(0);
+    await page.click('#to_game');
+    expect(await shown(page, '#win')).toBe(true);
+    await context.close();
+  });
+
+  it('falls back to the safe amount after a wrong answer, and the lifelines work once', async () => {
+    const { page, context } = await toMenu(browser, { saved: { cur_lang: 'uk', is_rated: '1' }, seed: 3 });
+    await page.click('#play');
+    await page.click('#fifty');
+    await page.clock.runFor(1000);
+    const texts = await page.$$eval('.answer_text', (els) => els.map((e) => e.textContent));
+    expect(texts.filter((t) => t !== '')).toHaveLength(2);
+    await page.click('#call');
+    expect(await shown(page, '#help_window')).toBe(true);
+    expect(await page.textContent('#help .friend_line')).toMatch(/^Ваш друг .+ думає - $/);
+    await page.click('#help_window');
+    await page.click('#auditory');
+    const bars = await page.$$eval('#help .inner', (els) => els.map((e) => (e as HTMLElement).style.height));
+    expect(bars.filter((b) => b !== '').reduce((s, b) => s + Number.parseInt(b, 10), 0)).toBe(100);
+    await page.click('#help .bar');
+    expect(await shown(page, '#help_window')).toBe(false);
+    await answer(page, false);
+    expect(await page.textContent('#sum')).toBe('0');
+    expect(await page.getAttribute('#money_win', 'class')).toContain('wrong');
+    expect(await shown(page, '#take_money_confirm')).toBe(false);
+    await page.click('#play_btn');
+    expect(await shown(page, '#menu')).toBe(true);
+    await page.click('#play');
+    for (const id of ['fifty', 'call', 'auditory']) {
+      expect(await page.getAttribute(`#${id}`, 'class')).not.toContain('clicked');
+    }
+    await context.close();
+  });
+
+  it('asks before leaving a game, and wins the million with falling coins', async () => {
+    const { page, context } = await toMenu(browser, { saved: { cur_lang: 'ru' }, seed: 8 });
+    await page.click('#play');
+    await page.click('#back_menu');
+    expect(await shown(page, '#to_menu_confirm')).toBe(true);
+    await page.click('#no');
+    expect(await shown(page, '#main')).toBe(true);
+    for (let r = 1; r <= 15; r++) {
+      if (r > 1) await page.click('#play_btn');
+      await answer(page, true);
+      if (await shown(page, '#chest_block')) {
+        await page.click('#chest');
+        await page.clock.runFor(2000);
+        if (await shown(page, '#collection')) await page.click('#to_game');
+      }
+      if (r === 7) {
+        expect(await shown(page, '#rate_us')).toBe(true);
+        await page.click('#rate_us');
+      }
+    }
+    expect(await page.textContent('#sum')).toBe('МИЛЛИОН');
+    expect(await page.locator('#coins .coin').count()).toBe(12);
+    // the rate prompt was offered at rung 7 today, so not again at 15
+    expect(await shown(page, '#rate_us')).toBe(false);
+    await page.clock.runFor(10_000);
+    expect(await page.locator('#coins .coin').count()).toBe(0);
+    const before = await money(page);
+    await page.click('#take_money_confirm');
+    expect(await money(page)).toBe(before + 1_000_000);
+    await context.close();
+  });
+});

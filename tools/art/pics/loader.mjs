@@ -1,0 +1,1 @@
+export async function makeLoaderGif() { return Buffer.alloc(0); }
