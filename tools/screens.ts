@@ -1,0 +1,132 @@
+// Screenshots of every screen in the three languages at several window sizes, with a
+// contact sheet per language and size, for looking the game over by eye.
+// Usage: npm run build && tsx tools/screens.ts [outdir]   (default /tmp/screens)
+import { mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import sharp from 'sharp';
+import { preview } from 'vite';
+import { chromePath } from '../tests/browser/browser';
+
+const out = process.argv[2] ?? '/tmp/screens';
+mkdirSync(out, { recursive: true });
+const SIZES = [
+  [1280, 720],
+  [2340, 1080],
+  [1024, 768],
+];
+const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
+const base = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
+const browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+
+async function shots(page: Page, lang: string, prefix: string) {
+  const files: string[] = [];
+  const snap = async (name: string) => {
+    const file = join(out, `${prefix}-${name}.png`);
+    await page.screenshot({ path: file });
+    files.push(file);
+  };
+  const click = (sel: string) => page.click(sel, { timeout: 5000 });
+  await page.clock.runFor(1600);
+  await snap('splash');
+  await page.clock.runFor(1500);
+  await snap('menu');
+  await page.evaluate(() => {
+    document.getElementById('chose_lang')!.hidden = false;
+  });
+  await snap('chooser');
+  await page.evaluate(() => {
+    document.getElementById('chose_lang')!.hidden = true;
+  });
+  await click('#play');
+  await page.clock.runFor(200);
+  await snap('question');
+  await click('#call');
+  await snap('call');
+  await click('#help_window');
+  await click('#auditory');
+  await snap('poll');
+  await click('#help_window');
+  await click('#fifty');
+  await page.clock.runFor(1000);
+  await snap('fifty');
+  await click('.answer.right');
+  await page.clock.runFor(2000);
+  await snap('reveal');
+  await page.clock.runFor(1000);
+  await snap('ladder');
+  await click('#play_btn');
+  await click('#back_menu');
+  await snap('leave');
+  await click('#no');
+  await click('.answer:not(.right):not(.disabled)');
+  await page.clock.runFor(3000);
+  await snap('lost');
+  await click('#play_btn');
+  await click('#to_collection');
+  await page.clock.runFor(400);
+  await snap('collection');
+  await click('#to_menu');
+  await page.evaluate(() => {
+    for (const id of ['rate_us']) document.getElementById(id)!.hidden = false;
+  });
+  await snap('rate');
+  await page.evaluate(() => {
+    document.getElementById('rate_us')!.hidden = true;
+    document.getElementById('chest_block')!.hidden = false;
+  });
+  await snap('chest');
+  await click('#chest');
+  await page.clock.runFor(1000);
+  await snap('chest-open');
+  await page.clock.runFor(1500);
+  await click('#adv');
+  await page.clock.runFor(300);
+  await snap('reward');
+  await click('#modal_cancel');
+  await page.clock.runFor(300);
+  await page.evaluate(() => {
+    localStorage.setItem('level', '14');
+  });
+  return files;
+}
+
+try {
+  for (const [w, h] of SIZES) {
+    for (const lang of ['ru', 'en', 'uk']) {
+      const context = await browser.newContext({ viewport: { width: w, height: h } });
+      const page = await context.newPage();
+      await page.clock.install();
+      await page.addInitScript((l) => {
+        localStorage.setItem('cur_lang', l);
+        localStorage.setItem('is_rated', '1');
+        localStorage.setItem('my_money', '123456');
+      }, lang);
+      await page.goto(base);
+      const prefix = `${w}x${h}-${lang}`;
+      let files: string[] = [];
+      try {
+        files = await shots(page, lang, prefix);
+      } catch (err) {
+        console.log(`${prefix}: stopped at ${(err as Error).message.split('\n')[0]}`);
+      }
+      await context.close();
+      if (files.length) {
+        const cols = 4;
+        const tw = 480;
+        const th = Math.round((tw * h) / w);
+        const tiles = await Promise.all(files.map((f) => sharp(f).resize(tw, th).png().toBuffer()));
+        const rows = Math.ceil(tiles.length / cols);
+        await sharp({ create: { width: cols * tw, height: rows * th, channels: 3, background: '#444' } })
+          .composite(tiles.map((input, i) => ({ input, left: (i % cols) * tw, top: Math.floor(i / cols) * th })))
+          .png()
+          .toFile(join(out, `sheet-${prefix}.png`));
+        console.log(`${prefix}: ${files.length} screens`);
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
