@@ -18,9 +18,13 @@ const SIZES = [
 ];
 const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
 const base = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
-const browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: chromePath(),
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 
-async function shots(page: Page, lang: string, prefix: string) {
+async function shots(page: Page, prefix: string) {
   const files: string[] = [];
   const snap = async (name: string) => {
     const file = join(out, `${prefix}-${name}.png`);
@@ -107,7 +111,7 @@ try {
       const prefix = `${w}x${h}-${lang}`;
       let files: string[] = [];
       try {
-        files = await shots(page, lang, prefix);
+        files = await shots(page, prefix);
       } catch (err) {
         console.log(`${prefix}: stopped at ${(err as Error).message.split('\n')[0]}`);
       }

@@ -2,7 +2,7 @@ import { showInterstitial } from '../ads/ads';
 import { $, type App, hide, setImage, show } from '../app';
 import { store_id } from '../config';
 import { offerChest } from '../rewards/chest';
-import { readWhole } from '../shell/saved';
+import { readWhole, walletKey } from '../shell/saved';
 import { cue, stopQuestionVoice } from '../shell/sound';
 import { take_money } from '../shell/wallet';
 import { shuffle } from './draw';
@@ -179,8 +179,7 @@ export function onLeaveYes(app: App) {
   app.state.question_seq++;
   hide($(app, 'main'));
   show($(app, 'menu'));
-  const key = app.state.cur_lang === 'ru' || !app.state.cur_lang ? 'my_money' : `my_money_${app.state.cur_lang}`;
-  $(app, 'money_val').textContent = String(readWhole(app.platform.store.get(key)));
+  $(app, 'money_val').textContent = String(readWhole(app.platform.store.get(walletKey(app.state.cur_lang ?? 'ru'))));
   hide($(app, 'to_menu_confirm'));
 }
 

@@ -10,19 +10,40 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const SCREENS = ['splash', 'bg', 'menu', 'main', 'win', 'collection', 'to_menu_confirm', 'rate_us', 'chest_block', 'video_reward_modal', 'chose_lang'];
+const SCREENS = [
+  'splash',
+  'bg',
+  'menu',
+  'main',
+  'win',
+  'collection',
+  'to_menu_confirm',
+  'rate_us',
+  'chest_block',
+  'video_reward_modal',
+  'chose_lang',
+];
 
 /** Every picture on the page that has not loaded or decoded to nothing. */
 const broken = (page: Page) =>
   page.evaluate(async () => {
     const imgs = Array.from(document.images);
-    await Promise.all(imgs.map((img) => (img.complete ? null : new Promise((r) => img.addEventListener('load', r, { once: true }) || img.addEventListener('error', r, { once: true })))));
-    return imgs.filter((img) => !img.complete || img.naturalWidth === 0 || img.naturalHeight === 0).map((img) => img.getAttribute('src'));
+    const settled = (img: HTMLImageElement) =>
+      new Promise((done) => {
+        img.addEventListener('load', done, { once: true });
+        img.addEventListener('error', done, { once: true });
+      });
+    await Promise.all(imgs.filter((img) => !img.complete).map(settled));
+    return imgs
+      .filter((img) => !img.complete || img.naturalWidth === 0 || img.naturalHeight === 0)
+      .map((img) => img.getAttribute('src'));
   });
 
 describe('every picture loads', () => {
   it.each(['ru', 'en', 'uk'])('on every screen in %s', async (lang) => {
-    const { page, context, failures } = await open(browser, '', (p) => p.addInitScript((l) => localStorage.setItem('cur_lang', l), lang));
+    const { page, context, failures } = await open(browser, '', async (p) => {
+      await p.addInitScript((l) => localStorage.setItem('cur_lang', l), lang);
+    });
     await page.waitForFunction(() => document.getElementById('menu')?.hidden === false, null, { timeout: 10_000 });
     // the coin collection and the falling coins are built on demand
     await page.click('#to_collection');

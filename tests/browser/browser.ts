@@ -51,6 +51,7 @@ export interface Opened {
 export async function open(browser: Browser, query = '', init?: (page: Page) => Promise<void>): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
   const failures: string[] = [];
   const media: string[] = [];
   page.on('pageerror', (err) => failures.push(`page error: ${err.message}`));
@@ -95,7 +96,10 @@ export const presave = (page: Page, saved: Record<string, string>) =>
   }, saved);
 
 /** Opens the game with a controlled clock, and runs it to the menu. */
-export async function toMenu(browser: Browser, opts: { query?: string; saved?: Record<string, string>; seed?: number } = {}) {
+export async function toMenu(
+  browser: Browser,
+  opts: { query?: string; saved?: Record<string, string>; seed?: number } = {},
+) {
   const opened = await open(browser, opts.query ?? '', async (page) => {
     await page.clock.install();
     if (opts.seed !== undefined) await seedRandom(page, opts.seed);

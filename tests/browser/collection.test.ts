@@ -23,7 +23,10 @@ describe('the collection', () => {
     await page.click('.each_coin[data-n="1"]');
     expect(await page.textContent('#col_money')).toBe('0');
     expect(await page.isVisible('.each_coin[data-n="1"] .coin_pic')).toBe(true);
-    expect(await page.evaluate(() => [localStorage.getItem('my_money'), localStorage.getItem('coin_1')])).toEqual(['0', '1']);
+    expect(await page.evaluate(() => [localStorage.getItem('my_money'), localStorage.getItem('coin_1')])).toEqual([
+      '0',
+      '1',
+    ]);
     // a second item is beyond the balance: refused, nothing saved
     await page.click('.each_coin[data-n="2"]');
     expect(await page.getAttribute('#col_money', 'class')).toContain('refused');

@@ -25,13 +25,19 @@ const plays = (page: Page) => page.evaluate(() => (window as unknown as { plays:
 const ready = (page: Page) => page.$eval('#modal_confirm', (e) => e.classList.contains('reward_ready'));
 
 async function deviceMenu(query: string, saved: Record<string, string> = {}) {
-  const opened = await toMenu(browser, { query: `?device=sim${query}`, saved: { cur_lang: 'ru', my_money: '100', ...saved } });
+  const opened = await toMenu(browser, {
+    query: `?device=sim${query}`,
+    saved: { cur_lang: 'ru', my_money: '100', ...saved },
+  });
   return opened;
 }
 
 describe('sound on the simulated device', () => {
   it('plays the music and the first voice, restarts the music on a right answer, and obeys the switch', async () => {
-    const { page, context, media } = await toMenu(browser, { query: '?device=sim', saved: { cur_lang: 'ru', is_rated: '1' } });
+    const { page, context, media } = await toMenu(browser, {
+      query: '?device=sim',
+      saved: { cur_lang: 'ru', is_rated: '1' },
+    });
     await recordPlays(page);
     await page.reload();
     await page.clock.runFor(3000);

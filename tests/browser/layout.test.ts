@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, open } from './browser';
 
@@ -39,7 +39,12 @@ const near = (value: number, expected: number) => expect(Math.abs(value - expect
 
 describe('drawn sizes in Chromium', () => {
   it('1 920 × 1 080', async () => {
-    const b = await measure(1920, 1080, ['main', 'menu', 'chest_block', 'rate_us'], ['#volume', '#fifty', '#menu_container', '#chest_container', '#rate_us_frame']);
+    const b = await measure(
+      1920,
+      1080,
+      ['main', 'menu', 'chest_block', 'rate_us'],
+      ['#volume', '#fifty', '#menu_container', '#chest_container', '#rate_us_frame'],
+    );
     near(b['#volume'].width, 172);
     near(b['#volume'].height, 172);
     near(b['#fifty'].width, 307);
@@ -52,7 +57,12 @@ describe('drawn sizes in Chromium', () => {
   });
 
   it('1 280 × 800, with 80 px of slack', async () => {
-    const b = await measure(1280, 800, ['menu', 'chest_block', 'win'], ['#menu_container', '#chest_container', '#money', '#right_block .half_content', '#money_win']);
+    const b = await measure(
+      1280,
+      800,
+      ['menu', 'chest_block', 'win'],
+      ['#menu_container', '#chest_container', '#money', '#right_block .half_content', '#money_win'],
+    );
     near(b['#menu_container'].y, 82);
     near(b['#chest_container'].y, 116);
     near(b['#money'].y - 22, 39);

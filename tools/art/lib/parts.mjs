@@ -113,7 +113,7 @@ export function moneyCoin(cx, cy, r, { metal = 'gold' } = {}) {
   let body = c.body;
   const sr = c.inner * 0.72;
   body += `<path d="${softStar(cx + r * 0.02, cy + r * 0.04, sr, sr * 0.5)}" fill="${D}" opacity="0.6"/>`;
-  body += `<path d="${softStar(cx, cy, sr, sr * 0.5)}" fill="url(#${id}s)" stroke="${D}" stroke-width="${r * 0.035}" stroke-linejoin="round"/>`;
+  body += `<path d="${softStar(cx, cy, sr, sr * 0.5)}" fill="url(#${id}s)" stroke="${R}" stroke-width="${r * 0.045}" stroke-linejoin="round"/>`;
   body += c.gloss;
   return { defs, body };
 }
