@@ -111,7 +111,7 @@ export function layoutTable({ x, dx, coef_x, winW, winH }: LayoutInput): Layout 
     '.coin_page': { 'padding-bottom': t(34) },
     // The chest
     '#chest_container': { width: u(750), height: u(450), 'margin-top': slack(70, 3) },
-    '#chest img': { height: u(260), top: u(80) },
+    '#chest': { height: u(260), top: u(80) },
     '#chest_money': { height: u(110), left: u(310), bottom: u(314) },
     '#chest_money.grown': { height: u(190), left: u(270) },
     '#prize': { 'font-size': t(100), left: u(290), top: u(90) },

@@ -1,0 +1,131 @@
+// The phone: the game inside the Capacitor app shell on Android. Saved values,
+// the back button, the status bar, orientation, text size, the store link, the
+// network state and the ads come from Capacitor plugins; sound plays through the
+// web view's audio elements and the geometry is the web view's own.
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import { Network } from '@capacitor/network';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
+import { TextZoom } from '@capacitor/text-zoom';
+import { is_debug } from '../config';
+import { browserBasics } from './browser';
+import { pluginAdMob, unavailableUnity } from './phone-ads';
+import { preferencesStore } from './phone-store';
+import { htmlAudio } from './sim';
+import type { Platform } from './types';
+
+/** The longest the app waits on unfinished writes before it closes. */
+const EXIT_WAIT_MS = 1500;
+
+/** True inside the native app shell (Android), false in a browser. */
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+const log = (line: string, data?: unknown) => {
+  if (data === undefined) console.log(line);
+  else console.log(line, data);
+};
+
+/** Runs a plugin call whose outcome the game does not wait for; a refusal is only logged. */
+const fire = (what: string, call: () => Promise<unknown>) => {
+  try {
+    call().catch((error: unknown) => log(`${what} failed`, error));
+  } catch (error) {
+    log(`${what} failed`, error);
+  }
+};
+
+/** A plugin call the set-up waits for; a refusal is logged and the set-up goes on. */
+const quietly = async <T>(what: string, call: () => Promise<T>): Promise<T | undefined> => {
+  try {
+    return await call();
+  } catch (error) {
+    log(`${what} failed`, error);
+    return undefined;
+  }
+};
+
+/** A market:// link as a web address, for a phone without a store app. */
+const webStoreLink = (url: string) => {
+  const match = /^market:\/\/details\?(.*)$/.exec(url);
+  return match ? `https://play.google.com/store/apps/details?${match[1]}` : null;
+};
+
+/**
+ * Builds the phone platform. It resolves only once the saved values are in memory,
+ * the network state is known and the plugin listeners are in place.
+ */
+export async function phonePlatform(win: Window): Promise<Platform> {
+  const basics = browserBasics(win);
+  const backCallbacks: (() => void)[] = [];
+  const onlineCallbacks: (() => void)[] = [];
+  const offlineCallbacks: (() => void)[] = [];
+  let online = win.navigator.onLine;
+
+  const [store] = await Promise.all([
+    preferencesStore(log),
+    quietly('network state', async () => {
+      online = (await Network.getStatus()).connected;
+    }),
+    quietly('back button listener', () =>
+      App.addListener('backButton', () => {
+        for (const cb of [...backCallbacks]) cb();
+      }),
+    ),
+    quietly('network listener', () =>
+      Network.addListener('networkStatusChange', (status) => {
+        if (status.connected === online) return;
+        online = status.connected;
+        for (const cb of [...(online ? onlineCallbacks : offlineCallbacks)]) cb();
+      }),
+    ),
+  ]);
+
+  // Capacitor reports "android". The web view serves the app from https://localhost/,
+  // so the game's sound paths stay plain (no /android_asset/www in front).
+  const name = Capacitor.getPlatform().toLowerCase();
+
+  return {
+    isDevice: true,
+    name,
+    store,
+    ...basics,
+    // Everything is ready by now; the call back still comes a moment later, as on any device.
+    onDeviceReady: (cb) => {
+      win.setTimeout(cb, 0);
+    },
+    onBackButton: (cb) => {
+      backCallbacks.push(cb);
+    },
+    // Android has had no menu key for years and Capacitor reports none.
+    onMenuButton: () => {},
+    ignoreSystemTextSize: () => fire('text size', () => TextZoom.set({ value: 1 })),
+    hideStatusBar: () => fire('status bar', () => StatusBar.hide()),
+    lockLandscape: () => fire('orientation', () => ScreenOrientation.lock({ orientation: 'landscape' })),
+    exitApp: () => {
+      // Unfinished writes would be lost with the app; wait for them, but not for ever.
+      const wait = new Promise<void>((resolve) => win.setTimeout(resolve, EXIT_WAIT_MS));
+      void Promise.race([store.settled(), wait]).then(() => fire('exit', () => App.exitApp()));
+    },
+    openStoreLink: (url) =>
+      fire('store link', async () => {
+        const { completed } = await AppLauncher.openUrl({ url });
+        const web = webStoreLink(url);
+        if (!completed && web) await AppLauncher.openUrl({ url: web });
+      }),
+    isOnline: () => online,
+    onOnline: (cb) => {
+      onlineCallbacks.push(cb);
+    },
+    onOffline: (cb) => {
+      offlineCallbacks.push(cb);
+    },
+    audio: htmlAudio(win.document),
+    admob: pluginAdMob(log, is_debug),
+    unity: unavailableUnity(),
+    log,
+  };
+}

@@ -1,0 +1,465 @@
+// The phone platform over stand-ins of the Capacitor plugins, each replaced at its
+// module so the platform code runs exactly as it would inside the app shell.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initAd, onOnline } from '../../../src/ads/ads';
+import { isNativePlatform, phonePlatform } from '../../../src/platform/phone';
+import type { AdUnitEvents, Platform } from '../../../src/platform/types';
+import { attachControls } from '../../../src/shell/controls';
+import { soundPath } from '../../../src/shell/sound';
+import { makeApp } from '../helpers';
+
+type Listener = (data?: unknown) => void;
+
+const fake = vi.hoisted(() => {
+  const listeners = new Map<string, Listener[]>();
+  const addListener = (name: string, fn: Listener) => {
+    listeners.set(name, [...(listeners.get(name) ?? []), fn]);
+    return Promise.resolve({ remove: async () => {} });
+  };
+  const emit = (name: string, data?: unknown) => {
+    for (const fn of listeners.get(name) ?? []) fn(data);
+  };
+  return {
+    listeners,
+    addListener,
+    emit,
+    /** What Preferences holds; a write lands here only when its promise settles. */
+    saved: new Map<string, string>(),
+    /** Writes in the order they reached Preferences, and the order they finished. */
+    started: [] as string[],
+    finished: [] as string[],
+    /** Delays (ms) for the next writes, taken one per write; none means at once. */
+    writeDelays: [] as number[],
+    failNextWrite: false,
+    readDelay: 0,
+    failKeys: false,
+    failGetOf: new Set<string>(),
+    calls: [] as string[],
+    network: { connected: true as boolean, fails: false },
+    launchable: true,
+    /** Plugin calls named here reject, a moment later, after what the entry runs first. */
+    refuse: new Map<string, () => void>(),
+  };
+});
+
+const later = <T>(ms: number, value: () => T) =>
+  new Promise<T>((resolve, reject) =>
+    setTimeout(() => {
+      try {
+        resolve(value());
+      } catch (error) {
+        reject(error);
+      }
+    }, ms),
+  );
+
+/** A recorded plugin call, refused when the test says so. */
+const call = (name: string, args?: unknown) => {
+  fake.calls.push(args === undefined ? name : `${name} ${JSON.stringify(args)}`);
+  const before = fake.refuse.get(name);
+  if (!before) return Promise.resolve();
+  return later(1, () => {
+    before();
+    throw new Error(`${name} refused`);
+  });
+};
+
+vi.mock('@capacitor/preferences', () => {
+  const write = (label: string, apply: () => void) => {
+    fake.started.push(label);
+    const fail = fake.failNextWrite;
+    fake.failNextWrite = false;
+    return later(fake.writeDelays.shift() ?? 0, () => {
+      fake.finished.push(label);
+      if (fail) throw new Error('disk full');
+      apply();
+    });
+  };
+  return {
+    Preferences: {
+      keys: () =>
+        fake.failKeys
+          ? Promise.reject(new Error('no storage'))
+          : later(fake.readDelay, () => ({ keys: [...fake.saved.keys()] })),
+      get: ({ key }: { key: string }) =>
+        later(fake.readDelay, () => {
+          if (fake.failGetOf.has(key)) throw new Error('unreadable');
+          return { value: fake.saved.get(key) ?? null };
+        }),
+      set: ({ key, value }: { key: string; value: string }) =>
+        write(`set ${key}=${value}`, () => fake.saved.set(key, value)),
+      remove: ({ key }: { key: string }) => write(`remove ${key}`, () => fake.saved.delete(key)),
+    },
+  };
+});
+
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: (name: string, fn: Listener) => {
+      fake.calls.push(`App.addListener ${name}`);
+      return fake.addListener(`app:${name}`, fn);
+    },
+    exitApp: () => call('App.exitApp'),
+  },
+}));
+
+vi.mock('@capacitor/network', () => ({
+  Network: {
+    getStatus: () =>
+      fake.network.fails
+        ? Promise.reject(new Error('no network plugin'))
+        : later(5, () => ({ connected: fake.network.connected, connectionType: 'wifi' })),
+    addListener: (name: string, fn: Listener) => fake.addListener(`network:${name}`, fn),
+  },
+}));
+
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { getPlatform: () => 'android', isNativePlatform: () => true },
+}));
+vi.mock('@capacitor/status-bar', () => ({ StatusBar: { hide: () => call('StatusBar.hide') } }));
+vi.mock('@capacitor/screen-orientation', () => ({
+  ScreenOrientation: { lock: (o: unknown) => call('ScreenOrientation.lock', o) },
+}));
+vi.mock('@capacitor/text-zoom', () => ({ TextZoom: { set: (o: unknown) => call('TextZoom.set', o) } }));
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: {
+    openUrl: async (o: { url: string }) => {
+      await call('AppLauncher.openUrl', o);
+      return { completed: fake.launchable || o.url.startsWith('https:') };
+    },
+  },
+}));
+
+// The plugin's own event names and rating values are kept: only the plugin object is replaced.
+vi.mock('@capacitor-community/admob', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  AdMob: {
+    addListener: (name: string, fn: Listener) => fake.addListener(`admob:${name}`, fn),
+    initialize: (o: unknown) => call('AdMob.initialize', o),
+    setApplicationMuted: (o: unknown) => call('AdMob.setApplicationMuted', o),
+    prepareInterstitial: (o: unknown) => call('AdMob.prepareInterstitial', o),
+    prepareRewardVideoAd: (o: unknown) => call('AdMob.prepareRewardVideoAd', o),
+    showInterstitial: () => call('AdMob.showInterstitial'),
+    showRewardVideoAd: () => call('AdMob.showRewardVideoAd'),
+  },
+}));
+
+const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeEach(() => {
+  fake.listeners.clear();
+  fake.saved.clear();
+  fake.started.length = 0;
+  fake.finished.length = 0;
+  fake.writeDelays.length = 0;
+  fake.failNextWrite = false;
+  fake.readDelay = 0;
+  fake.failKeys = false;
+  fake.failGetOf.clear();
+  fake.calls.length = 0;
+  fake.network = { connected: true, fails: false };
+  fake.launchable = true;
+  fake.refuse.clear();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('saved values', () => {
+  it('are all in memory when the platform is handed over', async () => {
+    fake.saved.set('cur_lang', 'uk');
+    fake.saved.set('money_uk', '1500');
+    fake.saved.set('is_vol', '0');
+    fake.readDelay = 20;
+    const platform = await phonePlatform(window);
+    expect(platform.store.get('cur_lang')).toBe('uk');
+    expect(platform.store.get('money_uk')).toBe('1500');
+    expect(platform.store.get('is_vol')).toBe('0');
+    expect(platform.store.get('never_saved')).toBeNull();
+  });
+
+  it('start from what can be read: an unreadable key is missing, unreadable storage is empty', async () => {
+    fake.saved.set('good', '1');
+    fake.saved.set('bad', '2');
+    fake.failGetOf.add('bad');
+    const partly = await phonePlatform(window);
+    expect([partly.store.get('good'), partly.store.get('bad')]).toEqual(['1', null]);
+
+    fake.failKeys = true;
+    const empty = await phonePlatform(window);
+    expect(empty.store.get('good')).toBeNull();
+    empty.store.set('good', '3');
+    expect(empty.store.get('good')).toBe('3');
+  });
+
+  it('change in memory at once and reach Preferences one after another, in order', async () => {
+    const { store } = (await phonePlatform(window)) as Platform & { store: { settled(): Promise<void> } };
+    // The first write is slow: a later one must neither start nor land before it.
+    fake.writeDelays.push(40, 0, 0, 0);
+    store.set('money_ru', '100');
+    store.set('money_ru', '200');
+    store.set('temp', 'x');
+    store.remove('temp');
+    expect([store.get('money_ru'), store.get('temp')]).toEqual(['200', null]);
+    expect(fake.started).toEqual(['set money_ru=100']);
+    await store.settled();
+    const order = ['set money_ru=100', 'set money_ru=200', 'set temp=x', 'remove temp'];
+    expect(fake.started).toEqual(order);
+    expect(fake.finished).toEqual(order);
+    expect(Object.fromEntries(fake.saved)).toEqual({ money_ru: '200' });
+  });
+
+  it('carry on past a failed write without troubling the game', async () => {
+    const { store } = (await phonePlatform(window)) as Platform & { store: { settled(): Promise<void> } };
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fake.failNextWrite = true;
+    expect(() => store.set('a', '1')).not.toThrow();
+    store.set('b', '2');
+    await store.settled();
+    expect(fake.started).toEqual(['set a=1', 'set b=2']);
+    expect(Object.fromEntries(fake.saved)).toEqual({ b: '2' });
+    expect(store.get('a')).toBe('1');
+  });
+
+  it('are all written before the app closes', async () => {
+    const platform = await phonePlatform(window);
+    fake.writeDelays.push(30);
+    platform.store.set('money_en', '700');
+    platform.exitApp?.();
+    await tick(10);
+    expect(fake.calls).not.toContain('App.exitApp');
+    await tick(60);
+    expect(fake.saved.get('money_en')).toBe('700');
+    expect(fake.calls).toContain('App.exitApp');
+  });
+});
+
+describe('device set-up', () => {
+  it('names the platform "android", so sound paths stay those the web view serves', async () => {
+    const platform = await phonePlatform(window);
+    expect(isNativePlatform()).toBe(true);
+    expect(platform.isDevice).toBe(true);
+    expect(platform.name).toBe('android');
+    expect(soundPath('tap', platform.name)).toBe('/mp3/sound/tap_new.mp3');
+    expect(soundPath('312', platform.name)).toBe('/mp3/question/3/12.mp3');
+  });
+
+  it('calls back once, later, when the device is ready', async () => {
+    const platform = await phonePlatform(window);
+    const ready = vi.fn();
+    platform.onDeviceReady(ready);
+    expect(ready).not.toHaveBeenCalled();
+    await tick();
+    await tick();
+    expect(ready).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the back button to the game and listens for no menu key', async () => {
+    const platform = await phonePlatform(window);
+    fake.emit('app:backButton', { canGoBack: false });
+    const back = vi.fn();
+    const menu = vi.fn();
+    platform.onBackButton(back);
+    platform.onMenuButton(menu);
+    fake.emit('app:backButton', { canGoBack: false });
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(menu).not.toHaveBeenCalled();
+    expect(fake.calls.filter((c) => c.startsWith('App.addListener'))).toEqual(['App.addListener backButton']);
+  });
+
+  const steps: [string, (p: Platform) => void, string][] = [
+    ['hideStatusBar', (p) => p.hideStatusBar?.(), 'StatusBar.hide'],
+    ['lockLandscape', (p) => p.lockLandscape?.(), 'ScreenOrientation.lock {"orientation":"landscape"}'],
+    ['ignoreSystemTextSize', (p) => p.ignoreSystemTextSize?.(), 'TextZoom.set {"value":1}'],
+    ['exitApp', (p) => p.exitApp?.(), 'App.exitApp'],
+  ];
+  it.each(steps)('%s makes its plugin call, and a refusal stays quiet', async (_name, run, expected) => {
+    const platform = await phonePlatform(window);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fake.refuse.set(expected.split(' ')[0], () => {});
+    expect(() => run(platform)).not.toThrow();
+    await tick(5);
+    expect(fake.calls).toContain(expected);
+  });
+
+  it('opens the store link, and its web page where no store app takes it', async () => {
+    const platform = await phonePlatform(window);
+    platform.openStoreLink('market://details?id=com.quizladder.kids');
+    await tick();
+    expect(fake.calls.filter((c) => c.startsWith('AppLauncher'))).toEqual([
+      'AppLauncher.openUrl {"url":"market://details?id=com.quizladder.kids"}',
+    ]);
+    fake.calls.length = 0;
+    fake.launchable = false;
+    platform.openStoreLink('market://details?id=com.quizladder.kids');
+    await tick();
+    expect(fake.calls).toEqual([
+      'AppLauncher.openUrl {"url":"market://details?id=com.quizladder.kids"}',
+      'AppLauncher.openUrl {"url":"https://play.google.com/store/apps/details?id=com.quizladder.kids"}',
+    ]);
+  });
+});
+
+describe('network', () => {
+  it('starts from the reported state and follows its changes', async () => {
+    fake.network.connected = false;
+    const platform = await phonePlatform(window);
+    expect(platform.isOnline()).toBe(false);
+    const seen: string[] = [];
+    platform.onOnline(() => seen.push(`online ${platform.isOnline()}`));
+    platform.onOffline(() => seen.push(`offline ${platform.isOnline()}`));
+    const change = (connected: boolean, connectionType: string) =>
+      fake.emit('network:networkStatusChange', { connected, connectionType });
+    change(true, 'wifi');
+    change(true, 'cellular'); // a new kind of connection, still online: no notice
+    change(false, 'none');
+    change(false, 'none');
+    change(true, 'cellular');
+    expect(seen).toEqual(['online true', 'offline false', 'online true']);
+    expect(platform.isOnline()).toBe(true);
+  });
+
+  it('falls back to the web view’s own state when the plugin cannot say', async () => {
+    fake.network.fails = true;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    const platform = await phonePlatform(window);
+    expect(platform.isOnline()).toBe(false);
+  });
+});
+
+describe('AdMob', () => {
+  const notices = () => {
+    const heard: string[] = [];
+    const events = (unit: string): AdUnitEvents => ({
+      loaded: (d) => heard.push(`${unit} loaded ${JSON.stringify(d)}`),
+      loadFailed: (d) => heard.push(`${unit} loadFailed ${JSON.stringify(d)}`),
+      showFailed: (d) => heard.push(`${unit} showFailed ${JSON.stringify(d)}`),
+      dismissed: () => heard.push(`${unit} dismissed`),
+      rewarded: (d) => heard.push(`${unit} rewarded ${JSON.stringify(d)}`),
+    });
+    return { heard, events };
+  };
+
+  async function client() {
+    const platform = await phonePlatform(window);
+    const admob = platform.admob!;
+    await admob.start();
+    const { heard, events } = notices();
+    const interstitial = admob.createInterstitial('ca-app-pub-1/111', events('interstitial'));
+    const rewarded = admob.createRewarded('ca-app-pub-1/222', events('rewarded'));
+    return { admob, interstitial, rewarded, heard };
+  }
+
+  // The plugin's event names, as it sends them.
+  const cases: [string, unknown, string][] = [
+    ['interstitialAdLoaded', { adUnitId: 'x' }, 'interstitial loaded {"adUnitId":"x"}'],
+    ['interstitialAdFailedToLoad', { code: 3, message: 'no fill' }, 'interstitial loadFailed {"code":3,"message":"no fill"}'],
+    ['interstitialAdFailedToShow', { code: 1, message: 'x' }, 'interstitial showFailed {"code":1,"message":"x"}'],
+    ['interstitialAdDismissed', {}, 'interstitial dismissed'],
+    ['onRewardedVideoAdLoaded', { adUnitId: 'y' }, 'rewarded loaded {"adUnitId":"y"}'],
+    ['onRewardedVideoAdFailedToLoad', { code: 2, message: 'net' }, 'rewarded loadFailed {"code":2,"message":"net"}'],
+    ['onRewardedVideoAdFailedToShow', { code: 1, message: 'y' }, 'rewarded showFailed {"code":1,"message":"y"}'],
+    ['onRewardedVideoAdDismissed', {}, 'rewarded dismissed'],
+    ['onRewardedVideoAdReward', { type: 'coins', amount: 1 }, 'rewarded rewarded {"type":"coins","amount":1}'],
+  ];
+  it.each(cases)('%s reaches only its own unit', async (eventName, data, expected) => {
+    const { heard } = await client();
+    fake.emit(`admob:${eventName}`, data);
+    fake.emit('admob:interstitialAdShowed');
+    fake.emit('admob:onRewardedVideoAdShowed');
+    expect(heard).toEqual([expected]);
+  });
+
+  it('starts child-directed and loads and shows each unit through its own plugin calls', async () => {
+    const { interstitial, rewarded } = await client();
+    await rewarded.load();
+    await interstitial.load();
+    rewarded.show();
+    interstitial.show();
+    expect(fake.calls.filter((c) => c.startsWith('AdMob'))).toEqual([
+      'AdMob.initialize {"tagForChildDirectedTreatment":true,"tagForUnderAgeOfConsent":true,"maxAdContentRating":"General"}',
+      'AdMob.prepareRewardVideoAd {"adId":"ca-app-pub-1/222","isTesting":true}',
+      'AdMob.prepareInterstitial {"adId":"ca-app-pub-1/111","isTesting":true}',
+      'AdMob.showRewardVideoAd',
+      'AdMob.showInterstitial',
+    ]);
+  });
+
+  it('applies new request settings before the next load, and mutes after start', async () => {
+    const { admob, rewarded } = await client();
+    admob.setAppMuted(true);
+    admob.configureRequests({ tagForChildDirectedTreatment: true, tagForUnderAgeOfConsent: true, maxAdContentRating: 'G' });
+    admob.configureRequests({ tagForChildDirectedTreatment: true, tagForUnderAgeOfConsent: false, maxAdContentRating: 'PG' });
+    await rewarded.load();
+    expect(fake.calls.filter((c) => c.startsWith('AdMob')).slice(1)).toEqual([
+      'AdMob.setApplicationMuted {"muted":true}',
+      'AdMob.initialize {"tagForChildDirectedTreatment":true,"tagForUnderAgeOfConsent":false,"maxAdContentRating":"ParentalGuidance"}',
+      'AdMob.prepareRewardVideoAd {"adId":"ca-app-pub-1/222","isTesting":true}',
+    ]);
+  });
+
+  it('passes on a failed start as a rejection and then asks nothing more of the plugin', async () => {
+    fake.refuse.set('AdMob.initialize', () => {});
+    const platform = await phonePlatform(window);
+    const admob = platform.admob!;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(admob.start()).rejects.toThrow('AdMob.initialize refused');
+    admob.setAppMuted(true);
+    await tick();
+    expect(fake.calls.filter((c) => c.startsWith('AdMob'))).toHaveLength(1);
+  });
+
+  it('turns a refused load into one load-failed notice, never a throw', async () => {
+    const { rewarded, interstitial, heard } = await client();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    // Refused with no notice from the plugin: the unit makes one.
+    fake.refuse.set('AdMob.prepareRewardVideoAd', () => {});
+    await expect(rewarded.load()).resolves.toBeUndefined();
+    await tick(5);
+    expect(heard).toEqual(['rewarded loadFailed "AdMob.prepareRewardVideoAd refused"']);
+    // The plugin sends its notice, then refuses the call: no second notice.
+    heard.length = 0;
+    fake.refuse.set('AdMob.prepareInterstitial', () =>
+      fake.emit('admob:interstitialAdFailedToLoad', { code: 3, message: 'no fill' }),
+    );
+    await interstitial.load();
+    await tick(5);
+    expect(heard).toEqual(['interstitial loadFailed {"code":3,"message":"no fill"}']);
+  });
+});
+
+describe('the ads layer on the phone', () => {
+  it('retries a failed rewarded load, shows the ad when loaded, and pays for the reward', async () => {
+    const phone = await phonePlatform(window);
+    const app = makeApp({ isDevice: true, online: true, saved: { cur_lang: 'ru', money_ru: '10' } });
+    Object.assign(app.platform, { admob: phone.admob, unity: phone.unity });
+    app.state.cur_lang = 'ru';
+    app.state.my_money = 10;
+    attachControls(app);
+    onOnline(app);
+    initAd(app);
+    await tick(5);
+    const prepares = () => fake.calls.filter((c) => c.startsWith('AdMob.prepareRewardVideoAd')).length;
+    expect(prepares()).toBe(1);
+    fake.emit('admob:onRewardedVideoAdFailedToLoad', { code: 2, message: 'net' });
+    await tick(5);
+    expect(prepares()).toBe(2);
+    fake.emit('admob:onRewardedVideoAdLoaded', { adUnitId: 'r' });
+    expect(app.doc.getElementById('modal_confirm')!.classList.contains('reward_ready')).toBe(true);
+    fake.emit('admob:onRewardedVideoAdReward', { type: 'coins', amount: 1 });
+    expect(app.state.my_money).toBe(510);
+  });
+});
+
+describe('Unity Ads', () => {
+  it('refuses every call on this build', async () => {
+    const { unity } = await phonePlatform(window);
+    const cb = vi.fn();
+    expect(() => unity!.init('123', true, true, '', cb)).toThrow('Unity Ads is not available on this build');
+    expect(() => unity!.setManualCcpa(true, cb)).toThrow('Unity Ads is not available on this build');
+    expect(() => unity!.showVideo('Rewarded_Android', cb)).toThrow('Unity Ads is not available on this build');
+    expect(cb).not.toHaveBeenCalled();
+  });
+});
