@@ -84,7 +84,9 @@ function highlightTo(app: App, r: number, withHeight: boolean) {
   const bar = $(app, 'highlight');
   void bar.offsetTop; // start the slide from where the bar stands now
   if (withHeight) bar.style.height = `${platform.drawnHeight(cell)}px`;
-  bar.style.top = `${Math.trunc(platform.offsetTop(cell, $(app, 'money')) + Math.trunc(6 * state.dx_var))}px`;
+  // The bar and the table share the right half's content box, so the cell's top is taken there.
+  const box = (bar.offsetParent as HTMLElement | null) ?? $(app, 'money');
+  bar.style.top = `${Math.trunc(platform.offsetTop(cell, box) + Math.trunc(6 * state.dx_var))}px`;
 }
 
 const markRung = (app: App, r: number) => {
@@ -247,15 +249,14 @@ export function showCoins(app: App) {
   layer.replaceChildren(...coins);
   for (const coin of coins) {
     const duration = 4000 + platform.random() * 6000;
-    const remove = () => coin.remove();
     if (typeof coin.animate === 'function') {
       const frames = Array.from({ length: 21 }, (_, i) => ({
         transform: `translateY(${(coinEase(i / 20) * height).toFixed(2)}px)`,
         offset: i / 20,
       }));
-      coin.animate(frames, { duration, easing: 'linear', fill: 'forwards' }).onfinish = remove;
-    } else {
-      platform.timers.setTimeout(remove, duration);
+      coin.animate(frames, { duration, easing: 'linear', fill: 'forwards' });
     }
+    // The coin goes on the game's own clock, so it leaves when its fall ends.
+    platform.timers.setTimeout(() => coin.remove(), duration);
   }
 }

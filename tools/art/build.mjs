@@ -1,5 +1,9 @@
-// Draws every picture of the game and writes it under public/img/.
+// Draws every picture of the game and writes it under public/img/, and copies
+// the typefaces into public/fonts/ (fonts.mjs). Pictures are SVG drawn by the
+// tables in pics/*.mjs, rendered in headless Chromium (lib/render.mjs), then
+// written as palette PNG or mozjpeg JPG. The output is the same on every run.
 // Usage: node tools/art/build.mjs [filter]   (filter: only files whose path contains it)
+// A contact sheet of the result: node tools/art/sheet.mjs [filter] [out.png]
 import { mkdirSync, writeFileSync, statSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +15,7 @@ import scenes from './pics/scenes.mjs';
 import coins from './pics/coins.mjs';
 import chest from './pics/chest.mjs';
 import menu from './pics/menu.mjs';
+import { buildFonts } from './fonts.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, '..', '..', 'public', 'img');
@@ -26,12 +31,13 @@ async function save(pic, png) {
   } else if (pic.palette === false) {
     buf = await img.png({ compressionLevel: 9, effort: 10 }).toBuffer();
   } else {
-    buf = await img.png({ palette: true, quality: pic.quality || 100, colours: 256, compressionLevel: 9, effort: 10, dither: pic.dither ?? 1 }).toBuffer();
+    buf = await img.png({ palette: true, quality: pic.quality || 90, colours: pic.colours || 256, compressionLevel: 9, effort: 10, dither: pic.dither ?? 1 }).toBuffer();
   }
   writeFileSync(file, buf);
 }
 
 const t0 = Date.now();
+if (!filter) buildFonts();
 const all = [...ui(), ...scenes(), ...coins(), ...chest(), ...menu()];
 const names = new Set();
 for (const p of all) {
@@ -42,7 +48,7 @@ const pics = all.filter((p) => p.file.includes(filter));
 const r = await openRenderer(8);
 try {
   await r.renderAll(pics, save);
-  if ('ajax-loader.gif'.includes(filter) || !filter) {
+  if ('ajax-loader.gif'.includes(filter)) {
     const gif = await makeLoaderGif(r);
     writeFileSync(join(out, 'ajax-loader.gif'), gif);
   }

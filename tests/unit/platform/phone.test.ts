@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initAd, onOnline } from '../../../src/ads/ads';
 import { isNativePlatform, phonePlatform } from '../../../src/platform/phone';
+import type { PhoneStore } from '../../../src/platform/phone-store';
 import type { AdUnitEvents, Platform } from '../../../src/platform/types';
 import { attachControls } from '../../../src/shell/controls';
 import { soundPath } from '../../../src/shell/sound';
@@ -37,6 +38,8 @@ const fake = vi.hoisted(() => {
     calls: [] as string[],
     network: { connected: true as boolean, fails: false },
     launchable: true,
+    /** Plugin calls named here take 10 ms, and say when they are done. */
+    slow: new Set<string>(),
     /** Plugin calls named here reject, a moment later, after what the entry runs first. */
     refuse: new Map<string, () => void>(),
   };
@@ -57,6 +60,7 @@ const later = <T>(ms: number, value: () => T) =>
 const call = (name: string, args?: unknown) => {
   fake.calls.push(args === undefined ? name : `${name} ${JSON.stringify(args)}`);
   const before = fake.refuse.get(name);
+  if (fake.slow.has(name)) return later(10, () => void fake.calls.push(`${name} done`));
   if (!before) return Promise.resolve();
   return later(1, () => {
     before();
@@ -144,6 +148,9 @@ vi.mock('@capacitor-community/admob', async (importOriginal) => ({
   },
 }));
 
+/** The phone's own store, which can say when its writes are done. */
+const phoneStore = (platform: Platform) => platform.store as PhoneStore;
+
 const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(() => {
@@ -160,6 +167,7 @@ beforeEach(() => {
   fake.network = { connected: true, fails: false };
   fake.launchable = true;
   fake.refuse.clear();
+  fake.slow.clear();
 });
 
 afterEach(() => {
@@ -191,10 +199,12 @@ describe('saved values', () => {
     expect(empty.store.get('good')).toBeNull();
     empty.store.set('good', '3');
     expect(empty.store.get('good')).toBe('3');
+    await phoneStore(empty).settled();
+    expect(fake.saved.get('good')).toBe('3');
   });
 
   it('change in memory at once and reach Preferences one after another, in order', async () => {
-    const { store } = (await phonePlatform(window)) as Platform & { store: { settled(): Promise<void> } };
+    const store = phoneStore(await phonePlatform(window));
     // The first write is slow: a later one must neither start nor land before it.
     fake.writeDelays.push(40, 0, 0, 0);
     store.set('money_ru', '100');
@@ -202,6 +212,7 @@ describe('saved values', () => {
     store.set('temp', 'x');
     store.remove('temp');
     expect([store.get('money_ru'), store.get('temp')]).toEqual(['200', null]);
+    await tick(10);
     expect(fake.started).toEqual(['set money_ru=100']);
     await store.settled();
     const order = ['set money_ru=100', 'set money_ru=200', 'set temp=x', 'remove temp'];
@@ -211,7 +222,7 @@ describe('saved values', () => {
   });
 
   it('carry on past a failed write without troubling the game', async () => {
-    const { store } = (await phonePlatform(window)) as Platform & { store: { settled(): Promise<void> } };
+    const store = phoneStore(await phonePlatform(window));
     vi.spyOn(console, 'log').mockImplementation(() => {});
     fake.failNextWrite = true;
     expect(() => store.set('a', '1')).not.toThrow();
@@ -332,12 +343,13 @@ describe('network', () => {
 describe('AdMob', () => {
   const notices = () => {
     const heard: string[] = [];
+    const text = (d: unknown) => (d instanceof Error ? `error: ${d.message}` : JSON.stringify(d));
     const events = (unit: string): AdUnitEvents => ({
-      loaded: (d) => heard.push(`${unit} loaded ${JSON.stringify(d)}`),
-      loadFailed: (d) => heard.push(`${unit} loadFailed ${JSON.stringify(d)}`),
-      showFailed: (d) => heard.push(`${unit} showFailed ${JSON.stringify(d)}`),
+      loaded: (d) => heard.push(`${unit} loaded ${text(d)}`),
+      loadFailed: (d) => heard.push(`${unit} loadFailed ${text(d)}`),
+      showFailed: (d) => heard.push(`${unit} showFailed ${text(d)}`),
       dismissed: () => heard.push(`${unit} dismissed`),
-      rewarded: (d) => heard.push(`${unit} rewarded ${JSON.stringify(d)}`),
+      rewarded: (d) => heard.push(`${unit} rewarded ${text(d)}`),
     });
     return { heard, events };
   };
@@ -355,7 +367,11 @@ describe('AdMob', () => {
   // The plugin's event names, as it sends them.
   const cases: [string, unknown, string][] = [
     ['interstitialAdLoaded', { adUnitId: 'x' }, 'interstitial loaded {"adUnitId":"x"}'],
-    ['interstitialAdFailedToLoad', { code: 3, message: 'no fill' }, 'interstitial loadFailed {"code":3,"message":"no fill"}'],
+    [
+      'interstitialAdFailedToLoad',
+      { code: 3, message: 'no fill' },
+      'interstitial loadFailed {"code":3,"message":"no fill"}',
+    ],
     ['interstitialAdFailedToShow', { code: 1, message: 'x' }, 'interstitial showFailed {"code":1,"message":"x"}'],
     ['interstitialAdDismissed', {}, 'interstitial dismissed'],
     ['onRewardedVideoAdLoaded', { adUnitId: 'y' }, 'rewarded loaded {"adUnitId":"y"}'],
@@ -389,13 +405,23 @@ describe('AdMob', () => {
 
   it('applies new request settings before the next load, and mutes after start', async () => {
     const { admob, rewarded } = await client();
+    fake.slow.add('AdMob.initialize');
     admob.setAppMuted(true);
-    admob.configureRequests({ tagForChildDirectedTreatment: true, tagForUnderAgeOfConsent: true, maxAdContentRating: 'G' });
-    admob.configureRequests({ tagForChildDirectedTreatment: true, tagForUnderAgeOfConsent: false, maxAdContentRating: 'PG' });
+    admob.configureRequests({
+      tagForChildDirectedTreatment: true,
+      tagForUnderAgeOfConsent: true,
+      maxAdContentRating: 'G',
+    });
+    admob.configureRequests({
+      tagForChildDirectedTreatment: true,
+      tagForUnderAgeOfConsent: false,
+      maxAdContentRating: 'PG',
+    });
     await rewarded.load();
     expect(fake.calls.filter((c) => c.startsWith('AdMob')).slice(1)).toEqual([
       'AdMob.setApplicationMuted {"muted":true}',
       'AdMob.initialize {"tagForChildDirectedTreatment":true,"tagForUnderAgeOfConsent":false,"maxAdContentRating":"ParentalGuidance"}',
+      'AdMob.initialize done',
       'AdMob.prepareRewardVideoAd {"adId":"ca-app-pub-1/222","isTesting":true}',
     ]);
   });
@@ -418,7 +444,7 @@ describe('AdMob', () => {
     fake.refuse.set('AdMob.prepareRewardVideoAd', () => {});
     await expect(rewarded.load()).resolves.toBeUndefined();
     await tick(5);
-    expect(heard).toEqual(['rewarded loadFailed "AdMob.prepareRewardVideoAd refused"']);
+    expect(heard).toEqual(['rewarded loadFailed error: AdMob.prepareRewardVideoAd refused']);
     // The plugin sends its notice, then refuses the call: no second notice.
     heard.length = 0;
     fake.refuse.set('AdMob.prepareInterstitial', () =>

@@ -56,7 +56,7 @@ export function panel({ x = 0, y = 0, w, h, r = Math.min(w, h) * 0.12, color = '
   const p = plate({ x, y, w, h, r, color: '#E6A10A', top: '#FFF1A8', bottom: '#C07800', rim: '#6B3A00', rimW: rimW * 0.35, gloss: 0.35, inner: false });
   const ix = x + rimW, iy = y + rimW, iw = w - 2 * rimW, ih = h - 2 * rimW, ir = Math.max(4, r - rimW);
   const id = `pn${Math.round(x + y + w * 7 + h * 13)}`;
-  let defs = p.defs + `<radialGradient id="${id}" cx="0.5" cy="0.35" r="0.75"><stop offset="0" stop-color="${shade(color, 0.25)}"/><stop offset="0.7" stop-color="${color}"/><stop offset="1" stop-color="${shade(color, -0.35)}"/></radialGradient>`;
+  let defs = p.defs + `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${shade(color, 0.18)}"/><stop offset="0.5" stop-color="${color}"/><stop offset="1" stop-color="${shade(color, -0.3)}"/></linearGradient>`;
   let body = p.body + `<rect x="${ix}" y="${iy}" width="${iw}" height="${ih}" rx="${ir}" fill="${shade(rim, -0.55)}"/>` +
     `<rect x="${ix + rimW * 0.25}" y="${iy + rimW * 0.25}" width="${iw - rimW * 0.5}" height="${ih - rimW * 0.5}" rx="${Math.max(2, ir - rimW * 0.25)}" fill="url(#${id})"/>`;
   if (stars) {

@@ -32,7 +32,7 @@ function collectionCoin(n) {
   if (series === 'space') body += [[66, 62], [140, 70], [58, 124], [146, 132], [100, 150]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="1.8" fill="#fff" opacity="0.8"/>`).join('');
   body += place(100, 97, 112, MOTIFS[n - 1]());
   body += c.gloss;
-  return pic(`collection/${n}.png`, 200, 200, [{ defs, body }]);
+  return pic(`collection/${n}.png`, 200, 200, [{ defs, body }], { quality: 75 });
 }
 
 // Falling coins: the gold star coin seen at different turns and tilts.
@@ -53,7 +53,7 @@ function fallingCoin([w, sx, tilt, spark], i) {
     `<ellipse cx="${t * 0.5}" cy="0" rx="${R * sx}" ry="${R}" fill="${D}"/>`;
   body += `<g transform="scale(${sx} 1)">${c.body}</g></g>`;
   if (spark) body += `<path d="${sparkle(cx + R * 0.45, cy - R * 0.55, 18)}" fill="#fff"/>`;
-  return pic(`coins/${i + 1}.png`, w, 180, [{ defs: c.defs, body }]);
+  return pic(`coins/${i + 1}.png`, w, 180, [{ defs: c.defs, body }], { quality: 75 });
 }
 
 // The money icon: one bold gold star coin (up to 190 units high on the chest)

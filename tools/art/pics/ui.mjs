@@ -119,6 +119,10 @@ function rateUs() {
   const c = disc({ cx: 706, cy: 250, r: 50, color: '#E0463C', rimW: 6 });
   body += c.body + '<path d="M686 230 L726 270 M726 230 L686 270" stroke="#fff" stroke-width="13" stroke-linecap="round"/>';
   for (const [x, y, s] of [[690, 470, 22], [720, 620, 14], [675, 760, 18], [705, 900, 12]]) body += `<path d="${sparkle(x, y, s)}" fill="#FFE27A" opacity="0.85"/>`;
+  // small hearts along the foot of the card
+  for (const [x, y, k] of [[120, 945, 1], [275, 960, 0.8], [430, 945, 1], [600, 955, 0.7]]) {
+    body += `<path transform="translate(${x} ${y}) scale(${k})" d="M0 26 C-40 2 -30 -28 0 -12 C30 -28 40 2 0 26 Z" fill="#FF7A93" stroke="#5A1030" stroke-width="6" stroke-linejoin="round"/>`;
+  }
   return pic('rate_us.png', W, H, [pn, { defs: b.defs + c.defs, body }]);
 }
 
