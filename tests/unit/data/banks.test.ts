@@ -8,6 +8,7 @@ const load = (lang: string) => JSON.parse(readFileSync(`src/data/banks/${lang}.j
 // The full size of each bank, category 1 to 4.
 const COUNTS: Record<string, number[]> = {
   en: [315, 245, 105, 35],
+  uk: [360, 280, 120, 40],
 };
 
 describe('the shipped banks', () => {
