@@ -10,7 +10,15 @@ import type { Banks, QuestionBank } from './quiz/bank';
 import { onLoad } from './shell/startup';
 import './styles.css';
 
+/** The app shell's native bridge announces itself on the window before any script runs. */
+const inAppShell = () =>
+  (window as unknown as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
+
 async function pickPlatform(): Promise<Platform> {
+  if (inAppShell()) {
+    const phone = await import('./platform/phone');
+    if (phone.isNativePlatform()) return phone.phonePlatform(window);
+  }
   if (new URLSearchParams(window.location.search).get('device') === 'sim') {
     const { simPlatform } = await import('./platform/sim');
     return simPlatform(window);
