@@ -28,6 +28,8 @@ async function shots(page: Page, prefix: string) {
   const files: string[] = [];
   const snap = async (name: string) => {
     const file = join(out, `${prefix}-${name}.png`);
+    // fades and slides run on the browser's own clock: let them finish
+    await page.waitForTimeout(600);
     await page.screenshot({ path: file });
     files.push(file);
   };
