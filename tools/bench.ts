@@ -1,18 +1,11 @@
 // Benchmark, not a test: the loader's first paint, the script bytes (gzip) loaded
 // before the menu shows, and the cost of one resize. Needs a build (npm run bench makes one).
-import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { chromePath } from '../tests/browser/browser';
+import { launch, serveBuilt } from '../tests/browser/chrome';
 
-const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
-const base = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
-const browser = await chromium.launch({
-  executablePath: chromePath(),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const served = await serveBuilt();
+const base = served.base;
+const browser = await launch();
 try {
   const paints: number[] = [];
   let scriptBytes = 0;
@@ -53,5 +46,5 @@ try {
   console.log(`one resize: ${perResize.toFixed(0)} µs`);
 } finally {
   await browser.close();
-  await server.close();
+  await served.close();
 }

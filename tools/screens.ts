@@ -2,12 +2,10 @@
 // contact sheet per language and size, for looking the game over by eye.
 // Usage: npm run build && tsx tools/screens.ts [outdir]   (default /tmp/screens)
 import { mkdirSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { preview } from 'vite';
-import { chromePath } from '../tests/browser/browser';
+import { launch, serveBuilt } from '../tests/browser/chrome';
 
 const out = process.argv[2] ?? '/tmp/screens';
 mkdirSync(out, { recursive: true });
@@ -16,13 +14,9 @@ const SIZES = [
   [2340, 1080],
   [1024, 768],
 ];
-const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
-const base = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
-const browser = await chromium.launch({
-  executablePath: chromePath(),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const served = await serveBuilt();
+const base = served.base;
+const browser = await launch();
 
 async function shots(page: Page, prefix: string) {
   const files: string[] = [];
@@ -134,5 +128,5 @@ try {
   }
 } finally {
   await browser.close();
-  await server.close();
+  await served.close();
 }

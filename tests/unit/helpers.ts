@@ -204,3 +204,13 @@ export const visible = (app: App, id: string) => {
   const el = app.doc.getElementById(id);
   return !!el && el.closest('[hidden]') === null;
 };
+
+/** A randomInt that plays back the given values, and fails loudly on any other draw. */
+export function scripted(...values: number[]) {
+  const queue = [...values];
+  return (min: number, max: number) => {
+    const v = queue.shift();
+    if (v === undefined || v < min || v > max) throw new Error(`no scripted value in ${min}..${max}`);
+    return v;
+  };
+}

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { call, friendAnswer, getRandom, pollBars } from '../../../src/quiz/lifelines';
 import { attachControls } from '../../../src/shell/controls';
-import { makeApp, seeded, tap, visible } from '../helpers';
+import { makeApp, scripted, seeded, tap, visible } from '../helpers';
 
-/** A randomInt that plays back the given values, then fails loudly. */
-const scripted = (...values: number[]) => {
-  const queue = [...values];
-  return (min: number, max: number) => {
-    const v = queue.shift();
-    if (v === undefined || v < min || v > max) throw new Error(`no scripted value in ${min}..${max}`);
-    return v;
-  };
-};
 const uniformInt = (random: () => number) => (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
 
 function game(lang: 'ru' | 'en' | 'uk' = 'ru', random = seeded(7)) {

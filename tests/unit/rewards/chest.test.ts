@@ -2,16 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { checkTime, drawPrize, offerChest } from '../../../src/rewards/chest';
 import { attachControls } from '../../../src/shell/controls';
 import type { ChestOccasion } from '../../../src/state';
-import { makeApp, seeded, tap, visible } from '../helpers';
-
-const scripted = (...values: number[]) => {
-  const queue = [...values];
-  return (min: number, max: number) => {
-    const v = queue.shift();
-    if (v === undefined || v < min || v > max) throw new Error(`no scripted value in ${min}..${max}`);
-    return v;
-  };
-};
+import { makeApp, scripted, seeded, tap, visible } from '../helpers';
 
 describe('prize tables', () => {
   it.each([
