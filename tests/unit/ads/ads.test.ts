@@ -207,6 +207,27 @@ describe('rewarded videos', () => {
     expect(app.state.my_money).toBe(balance);
   });
 
+  it('a show request that throws clears the offer and shows the player nothing', async () => {
+    const { app, admob } = await deviceApp();
+    admob.units.rewarded.events.loaded();
+    Object.assign(app.platform, {
+      unity: {
+        init: () => {},
+        setManualCcpa: () => {},
+        showVideo: () => {
+          throw new Error('no ads');
+        },
+      },
+    });
+    app.state.ads.is_admob_reward = false;
+    app.doc.getElementById('menu')!.hidden = false;
+    tap(app, 'adv');
+    tap(app, 'modal_confirm');
+    expect(ready(app)).toBe(false);
+    expect(visible(app, 'menu')).toBe(true);
+    expect(app.state.my_money).toBe(10);
+  });
+
   it('go dim offline and come back with an online load', async () => {
     const { app, admob } = await deviceApp();
     admob.units.rewarded.events.loaded();

@@ -18,6 +18,51 @@ describe('prize tables', () => {
     expect(drawPrize(occasion as ChestOccasion, scripted(...draws))).toBe(prize);
   });
 
+  it.each([
+    [
+      5,
+      [
+        ['coins', 1, 1000, 0.95],
+        ['coins', 1000, 10000, 0.05],
+      ],
+    ],
+    [10, [['item', 1, 10, 0.999]]],
+    [
+      15,
+      [
+        ['item', 1, 10, 0.94],
+        ['item', 11, 15, 0.06],
+      ],
+    ],
+    [
+      'startup',
+      [
+        ['coins', 100, 1000, 0.95],
+        ['coins', 1000, 10000, 0.05],
+      ],
+    ],
+  ] as const)('occasion %s keeps to its ranges and odds over many draws', (occasion, branches) => {
+    const random = seeded(21);
+    const randomInt = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
+    const n = 40000;
+    const prizes = Array.from({ length: n }, () => drawPrize(occasion as ChestOccasion, randomInt));
+    for (const [kind, lo, hi, odds] of branches) {
+      const values = prizes
+        .filter((p) => (kind === 'item') === (typeof p === 'string'))
+        .map((p) => (typeof p === 'string' ? Number.parseInt(p, 10) : p));
+      // the branches of one kind overlap only at their shared end, so count by range
+      const inRange = values.filter((v) => v >= lo && v <= hi);
+      expect(Math.abs(inRange.length / n - odds)).toBeLessThan(0.01);
+      expect(Math.min(...values)).toBeGreaterThanOrEqual(kind === 'item' ? 1 : branches[0][1]);
+      expect(Math.max(...values)).toBeLessThanOrEqual(kind === 'item' ? 15 : 10000);
+      // where the draws cover the range many times over, both ends come up
+      if (inRange.length > 5 * (hi - lo + 1)) {
+        expect(inRange).toContain(lo);
+        expect(inRange).toContain(hi);
+      }
+    }
+  });
+
   it('never gives an item above 15, nor an item at rung 5 or start-up', () => {
     const random = seeded(9);
     const randomInt = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
@@ -79,6 +124,17 @@ describe('opening a chest', () => {
     app.platform.clock.advance(100);
     expect(app.doc.getElementById('chest')!.classList.contains('closed')).toBe(true);
     expect(app.doc.getElementById('chest_money')!.classList.contains('grown')).toBe(false);
+  });
+
+  it('an item already owned leaves the wallet and the collection as they were', () => {
+    const app = chestApp('ru', 15);
+    for (let n = 1; n <= 15; n++) app.platform.store.set(`coin_${n}`, '1');
+    app.state.my_money = 77;
+    app.platform.store.set('my_money', '77');
+    tap(app, 'chest');
+    app.platform.clock.advance(2000);
+    expect(app.platform.store.get('my_money')).toBe('77');
+    for (let n = 16; n <= 80; n++) expect(app.platform.store.get(`coin_${n}`)).toBeNull();
   });
 
   it('grants an item at once and opens the collection, whose way back is the ladder', () => {

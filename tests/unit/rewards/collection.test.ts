@@ -20,11 +20,14 @@ describe('the catalogue', () => {
     [1, 10_000],
     [2, 70_000],
     [12, 1_000_000],
+    [13, 2_000_000],
     [17, 4_500_000],
+    [19, 7_590_000],
     [20, 7_850_000],
     [21, 10_000],
     [40, 7_850_000],
     [41, 10_000],
+    [50, 310_000],
     [51, 10_000],
     [80, 310_000],
   ])('item %i costs %i', (n, price) => {
@@ -83,6 +86,18 @@ describe('the collection screen', () => {
     expect(app.platform.store.get('my_money')).toBe('0');
   });
 
+  it('turns white again 500 ms after the first of quick refusals', () => {
+    const app = menuApp({ my_money: '5' });
+    tap(app, 'to_collection');
+    const balance = app.doc.getElementById('col_money')!;
+    tap(app, cell(app, 1));
+    app.platform.clock.advance(300);
+    tap(app, cell(app, 2));
+    app.platform.clock.advance(200);
+    expect(balance.classList.contains('refused')).toBe(false);
+    expect(app.platform.store.get('my_money')).toBe('5');
+  });
+
   it('keeps each language apart', () => {
     const app = menuApp({ coin_5: '1', my_money_en: '500000' }, 'en');
     tap(app, 'to_collection');
@@ -96,7 +111,10 @@ describe('the collection screen', () => {
   it('opened from a game leads back to the same question; from the menu back to the menu', () => {
     const app = menuApp();
     tap(app, 'play');
+    tap(app, 'call');
+    tap(app, 'help_window');
     const question = app.doc.getElementById('question')!.textContent;
+    const answers = Array.from(app.doc.querySelectorAll('.answer_text')).map((e) => e.textContent);
     tap(app, 'tcfg');
     expect(visible(app, 'main')).toBe(false);
     expect(visible(app, 'to_game')).toBe(true);
@@ -104,6 +122,8 @@ describe('the collection screen', () => {
     tap(app, 'to_game');
     expect(visible(app, 'main')).toBe(true);
     expect(app.doc.getElementById('question')!.textContent).toBe(question);
+    expect(Array.from(app.doc.querySelectorAll('.answer_text')).map((e) => e.textContent)).toEqual(answers);
+    expect(app.doc.getElementById('call')!.classList.contains('clicked')).toBe(true);
     expect(app.doc.getElementById('to_game')!.classList.contains('from-game')).toBe(false);
   });
 });
