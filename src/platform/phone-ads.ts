@@ -106,13 +106,15 @@ export function pluginAdMob(log: Log, testing: boolean): AdMobClient {
         await configured;
         const before = outcomes;
         const options = { adId: unitId, isTesting: testing };
-        const request =
-          kind === 'interstitial' ? AdMob.prepareInterstitial(options) : AdMob.prepareRewardVideoAd(options);
-        // The request has been taken; its outcome arrives as a notice.
-        request.catch((error: unknown) => {
+        // Resolves once the ad has loaded, so the ads layer can wait for the request;
+        // a refusal the plugin sends no notice for becomes one load-failed notice.
+        try {
+          await (kind === 'interstitial' ? AdMob.prepareInterstitial(options) : AdMob.prepareRewardVideoAd(options));
+        } catch (error) {
           if (outcomes === before) events.loadFailed(error);
           else log(`admob ${kind} load refused`, error);
-        });
+          throw error;
+        }
       },
       show() {
         const shown = kind === 'interstitial' ? AdMob.showInterstitial() : AdMob.showRewardVideoAd();

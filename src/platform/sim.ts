@@ -78,17 +78,30 @@ function showAdCover(doc: Document, label: string, timers: Timers, onClose: (ran
 export type AdMobMode = 'ok' | 'fail' | 'nostart';
 export type UnityMode = 'ok' | 'fail';
 
-export function simAdMob(doc: Document, timers: Timers, mode: AdMobMode, log: (line: string) => void): AdMobClient {
+export function simAdMob(
+  doc: Document,
+  timers: Timers,
+  mode: AdMobMode,
+  online: () => boolean,
+  log: (line: string) => void,
+): AdMobClient {
   const unit = (kind: 'interstitial' | 'rewarded', events: AdUnitEvents): AdUnit => {
     let loaded = false;
     return {
-      load: async () => {
-        timers.setTimeout(() => {
-          loaded = mode === 'ok';
-          if (loaded) events.loaded({ kind });
-          else events.loadFailed({ kind, code: 3 });
-        }, LOAD_MS);
-      },
+      // The simulated network answers after a moment; offline, every load fails.
+      load: () =>
+        new Promise<void>((resolve, reject) => {
+          timers.setTimeout(() => {
+            loaded = mode === 'ok' && online();
+            if (loaded) {
+              events.loaded({ kind });
+              resolve();
+            } else {
+              events.loadFailed({ kind, code: 3 });
+              reject(new Error('no ad'));
+            }
+          }, LOAD_MS);
+        }),
       show: () => {
         if (!loaded) {
           timers.setTimeout(() => events.showFailed({ kind }), 0);
@@ -133,6 +146,10 @@ export function simUnity(doc: Document, timers: Timers, mode: UnityMode): UnityA
     },
     setManualCcpa: (_value, cb) => cb('', ''),
     showVideo: (placement: string, cb: UnityCallback) => {
+      if (mode === 'fail') {
+        timers.setTimeout(() => cb('', `["${placement}","NOT_READY"]`), 0);
+        return;
+      }
       showAdCover(doc, `Unity Ads ${placement} (simulated)`, timers, (ranOut) =>
         cb('', `["${placement}","${ranOut ? 'COMPLETED' : 'SKIPPED'}"]`),
       );
@@ -178,7 +195,13 @@ export function simPlatform(win: Window = window): Platform {
     onOnline: (cb) => win.addEventListener('online', cb),
     onOffline: (cb) => win.addEventListener('offline', cb),
     audio: htmlAudio(doc),
-    admob: simAdMob(doc, basics.timers, admobMode, (line) => log(line)),
+    admob: simAdMob(
+      doc,
+      basics.timers,
+      admobMode,
+      () => win.navigator.onLine,
+      (line) => log(line),
+    ),
     unity: simUnity(doc, basics.timers, unityMode),
     log,
   };

@@ -42,7 +42,7 @@ export interface AdUnitEvents {
 }
 
 export interface AdUnit {
-  /** Resolves when the load request has been taken; the outcome comes as a notice. */
+  /** Completes with the request: resolves once loaded, rejects when refused; the outcome also comes as a notice. */
   load(): Promise<void>;
   show(): void;
 }

@@ -1,5 +1,6 @@
 import { $, type App, hide, show } from '../app';
 import { time_hidden_chest } from '../config';
+import { savedLang } from '../shell/lang';
 import { coinKey, readWhole } from '../shell/saved';
 import { cue } from '../shell/sound';
 import { getRandomInt, saveWallet, showBalance } from '../shell/wallet';
@@ -38,7 +39,8 @@ export function offerChest(app: App, occasion: ChestOccasion) {
 export function checkTime(app: App) {
   const { store } = app.platform;
   const saved = readWhole(store.get('saved_time'));
-  if (app.state.time > saved + time_hidden_chest && store.get('cur_lang') !== null) {
+  // A damaged saved language brings up the chooser, so it counts as none here too.
+  if (app.state.time > saved + time_hidden_chest && savedLang(app) !== null) {
     offerChest(app, 'startup');
     store.set('saved_time', String(app.state.time));
   }

@@ -27,11 +27,11 @@ function makeCell(app: App, n: number, price: number) {
   cell.className = 'each_coin';
   cell.dataset.n = String(n);
   cell.append(picture(app, 'coin_frame', 'img/collection/0.png'));
-  const item = picture(app, 'coin_pic', `img/collection/${n}.png`);
+  const item = picture(app, 'open_coin', `img/collection/${n}.png`);
   cell.append(item);
   if (!owned(app, n)) {
     item.hidden = true;
-    cell.append(picture(app, 'price_icon', 'img/menu/money.png'));
+    cell.append(picture(app, 'price_coins', 'img/menu/money.png'));
     const text = app.doc.createElement('span');
     text.className = 'price';
     text.textContent = String(price);
@@ -57,8 +57,8 @@ export function show_collection(app: App) {
   const track = doc.createElement('div');
   track.className = 'carousel_track';
   viewport.append(track);
-  const prev = picture(app, 'carousel_prev', 'img/collection/left.png');
-  const next = picture(app, 'carousel_next', 'img/collection/right.png');
+  const prev = picture(app, 'menu_arrow carousel_prev', 'img/collection/left.png');
+  const next = picture(app, 'menu_arrow carousel_next', 'img/collection/right.png');
   const bullets = doc.createElement('div');
   bullets.className = 'carousel_bullets';
   const pageEls = Array.from({ length: pages }, (_, i) => {
@@ -133,9 +133,9 @@ export function buy_coin(app: App, n: number, price: number, cell: HTMLElement) 
     app.platform.store.set(coinKey(n, app.state.cur_lang ?? 'ru'), '1');
     balance.textContent = String(app.state.my_money);
     showBalance(app);
-    cell.querySelector('.price_icon')?.remove();
+    cell.querySelector('.price_coins')?.remove();
     cell.querySelector('.price')?.remove();
-    const item = cell.querySelector<HTMLElement>('.coin_pic');
+    const item = cell.querySelector<HTMLElement>('.open_coin');
     if (item) item.hidden = false;
   } else {
     balance.classList.add('refused');

@@ -66,7 +66,10 @@ export function attachControls(app: App) {
   bind('to_menu', onToMenu);
   bind('to_game', onToGame);
   // Item cells are rebuilt at every opening, so their taps are taken by the block.
-  on(app, $(app, 'coins_block'), (event) => {
+  // They buy on a click, even on a touch screen: a finger that swipes the carousel
+  // to the next page must not buy the item it started on, and the carousel
+  // swallows the click that ends a swipe.
+  $(app, 'coins_block').addEventListener('click', (event) => {
     const cell = (event.target as Element | null)?.closest<HTMLElement>('.each_coin');
     if (cell && reacts(cell)) onCoinTap(app, cell);
   });

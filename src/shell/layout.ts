@@ -36,8 +36,13 @@ export function layoutTable({ x, dx, coef_x, winW, winH }: LayoutInput): Layout 
   return {
     '#bg, #splash, #menu, #collection, #win, #chest_block': window,
     // The question screen
-    '#main': { width: px(winW - 50) },
-    '#main_dim, #help_window': { ...window, left: '-25px', top: '-5px' },
+    // The question screen's stack (bar, slack gap, question, answers) is centred in the window.
+    '#main': {
+      width: px(winW - 50),
+      top: px((winH - (whole(95 * x) + whole(coef_x / 2) + whole(5 * x) + whole(230 * x) + whole(220 * x))) / 2),
+    },
+    // Its dimming and the lifeline window cover the whole window.
+    '#main_dim, #help_window': window,
     '#top_line': { height: u(95), 'margin-bottom': px(coef_x / 2) },
     '#volume, #sound, #back_menu, #tcfg': { ...square(90), 'margin-top': u(5) },
     '#volume': { 'margin-left': u(5) },
@@ -62,6 +67,7 @@ export function layoutTable({ x, dx, coef_x, winW, winH }: LayoutInput): Layout 
     '#help.call .friend_message': { 'line-height': u(95), 'font-size': u(33) },
     '#help.auditory': { width: u(510), height: u(400) },
     '#help .bar': { 'margin-top': u(20), 'margin-left': u(10), 'margin-right': u(10) },
+    '#help .column': { height: u(400 * 0.8) },
     '#help .letter': { height: u(50), 'line-height': u(50), 'font-size': u(38) },
     // The ladder screen: the halves follow the window's width
     '#left_block': { width: px((621 * winW) / 1000), height: px(winH) },
@@ -91,7 +97,8 @@ export function layoutTable({ x, dx, coef_x, winW, winH }: LayoutInput): Layout 
     '#money_val': { 'font-size': t(60), 'margin-right': u(15) },
     '#menu .game_lang_btn': { bottom: px(winH / 100), right: px(winW / 100) },
     // The language chooser
-    '.lang_col': { 'padding-top': px(winH * 0.03) },
+    // The chooser's centred column, pushed down by 3 % of the window's height.
+    '.lang_col': { top: px(winH * 0.03), bottom: px(-winH * 0.03) },
     '.lang_btn': { height: t(130), 'margin-bottom': px(winH * 0.03) },
     // The collection
     '#col_top': { 'margin-top': u(3), 'margin-bottom': px(coef_x / 2), height: u(80) },
@@ -102,10 +109,10 @@ export function layoutTable({ x, dx, coef_x, winW, winH }: LayoutInput): Layout 
     '#col_money': { 'font-size': t(50), 'line-height': t(97), 'padding-left': u(80), 'padding-right': u(30) },
     '#coins_block': { 'margin-top': u(-16) },
     '.each_coin': { ...square(140), 'margin-top': u(15) },
-    '.each_coin .price_icon': { height: u(50), 'margin-top': u(25) },
+    '.each_coin .price_coins': { height: u(50), 'margin-top': u(25) },
     '.each_coin .price': { 'font-size': t(30) },
-    '.each_coin .coin_pic': { ...square(100), left: u(22), top: u(27) },
-    '.carousel_prev, .carousel_next': { height: t(80) },
+    '.each_coin .open_coin': { ...square(100), left: u(22), top: u(27) },
+    '.menu_arrow': { height: t(80) },
     '.carousel_bullets': { bottom: t(10), height: t(24) },
     '.carousel_bullets .bullet': { width: t(24), height: t(24) },
     '.coin_page': { 'padding-bottom': t(34) },

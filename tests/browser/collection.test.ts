@@ -22,7 +22,7 @@ describe('the collection', () => {
     expect(await page.textContent('#col_money')).toBe('10000');
     await page.click('.each_coin[data-n="1"]');
     expect(await page.textContent('#col_money')).toBe('0');
-    expect(await page.isVisible('.each_coin[data-n="1"] .coin_pic')).toBe(true);
+    expect(await page.isVisible('.each_coin[data-n="1"] .open_coin')).toBe(true);
     expect(await page.evaluate(() => [localStorage.getItem('my_money'), localStorage.getItem('coin_1')])).toEqual([
       '0',
       '1',

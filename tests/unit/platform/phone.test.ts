@@ -437,12 +437,12 @@ describe('AdMob', () => {
     expect(fake.calls.filter((c) => c.startsWith('AdMob'))).toHaveLength(1);
   });
 
-  it('turns a refused load into one load-failed notice, never a throw', async () => {
+  it('turns a refused load into one load-failed notice, and the request into a failed one', async () => {
     const { rewarded, interstitial, heard } = await client();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     // Refused with no notice from the plugin: the unit makes one.
     fake.refuse.set('AdMob.prepareRewardVideoAd', () => {});
-    await expect(rewarded.load()).resolves.toBeUndefined();
+    await expect(rewarded.load()).rejects.toThrow('refused');
     await tick(5);
     expect(heard).toEqual(['rewarded loadFailed error: AdMob.prepareRewardVideoAd refused']);
     // The plugin sends its notice, then refuses the call: no second notice.
@@ -450,7 +450,7 @@ describe('AdMob', () => {
     fake.refuse.set('AdMob.prepareInterstitial', () =>
       fake.emit('admob:interstitialAdFailedToLoad', { code: 3, message: 'no fill' }),
     );
-    await interstitial.load();
+    await expect(interstitial.load()).rejects.toThrow('refused');
     await tick(5);
     expect(heard).toEqual(['interstitial loadFailed {"code":3,"message":"no fill"}']);
   });

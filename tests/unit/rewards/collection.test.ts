@@ -58,7 +58,7 @@ describe('the collection screen', () => {
     });
     expect(app.doc.querySelectorAll('.carousel_bullets .bullet')).toHaveLength(4);
     expect(cell(app, 3).querySelector('.price')).toBeNull();
-    expect(cell(app, 3).querySelector<HTMLElement>('.coin_pic')!.hidden).toBe(false);
+    expect(cell(app, 3).querySelector<HTMLElement>('.open_coin')!.hidden).toBe(false);
     expect(cell(app, 1).querySelector('.price')!.textContent).toBe('10000');
     expect(visible(app, 'to_menu')).toBe(true);
     expect(visible(app, 'to_game')).toBe(false);
