@@ -19,7 +19,10 @@ export function browserBasics(win: Window) {
     offsetTop: (el: HTMLElement, container: HTMLElement) =>
       el.getBoundingClientRect().top - container.getBoundingClientRect().top,
     drawnTextSize: (el: HTMLElement) => Math.round(Number.parseFloat(win.getComputedStyle(el).fontSize)),
-    hasTouch: () => 'ontouchstart' in win || (win.navigator.maxTouchPoints ?? 0) > 0,
+    // Touch where the main pointer is a finger: a touch laptop with a mouse keeps clicks.
+    hasTouch: () =>
+      ('ontouchstart' in win || (win.navigator.maxTouchPoints ?? 0) > 0) &&
+      (typeof win.matchMedia !== 'function' || win.matchMedia('(pointer: coarse)').matches),
     onWindowLoaded: (cb: () => void) => {
       if (doc.readyState === 'complete') cb();
       else win.addEventListener('load', () => cb(), { once: true });

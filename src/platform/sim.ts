@@ -18,10 +18,15 @@ const LOAD_MS = 500;
 const AD_RUN_MS = 5000;
 
 /** Audio through HTML audio elements. A play the browser refuses (no touch yet) stays silent. */
-export function htmlAudio(doc: Document): AudioOutput {
+export function htmlAudio(doc: Document): AudioOutput & { stopAll(): void } {
+  const all = new Set<HTMLAudioElement>();
   return {
+    stopAll: () => {
+      for (const audio of all) audio.pause();
+    },
     create(path, events) {
       const audio = doc.createElement('audio');
+      all.add(audio);
       audio.preload = 'auto';
       audio.loop = false;
       audio.src = path.replace(/^\//, '');
@@ -43,6 +48,7 @@ export function htmlAudio(doc: Document): AudioOutput {
           audio.pause();
           audio.removeAttribute('src');
           audio.load();
+          all.delete(audio);
         },
       };
     },
@@ -169,6 +175,7 @@ export function simPlatform(win: Window = window): Platform {
     if (data === undefined) console.log(line);
     else console.log(line, data);
   };
+  const audio = htmlAudio(doc);
   const keys = (key: string) => (cb: () => void) =>
     win.addEventListener('keydown', (event) => {
       if (event.key === key) cb();
@@ -182,19 +189,25 @@ export function simPlatform(win: Window = window): Platform {
     onDeviceReady: (cb) => basics.onWindowLoaded(() => win.setTimeout(cb, 0)),
     onBackButton: keys('Escape'),
     onMenuButton: keys('ContextMenu'),
+    // Closing: sounds stop and a plain screen covers the game, whose pending
+    // timers then run on, harmlessly, behind it.
     exitApp: () => {
-      doc.body.replaceChildren();
+      audio.stopAll();
+      for (const child of Array.from(doc.body.children)) (child as HTMLElement).hidden = true;
       const closed = doc.createElement('div');
       closed.id = 'closed';
       closed.textContent = 'closed';
-      closed.setAttribute('style', 'color:#888;font:20px sans-serif;padding:20px');
+      closed.setAttribute(
+        'style',
+        'position:fixed;inset:0;z-index:2000;background:#000;color:#888;font:20px sans-serif;padding:20px',
+      );
       doc.body.append(closed);
     },
     openStoreLink: (url) => log(`store link ${url}`),
     isOnline: () => win.navigator.onLine,
     onOnline: (cb) => win.addEventListener('online', cb),
     onOffline: (cb) => win.addEventListener('offline', cb),
-    audio: htmlAudio(doc),
+    audio,
     admob: simAdMob(
       doc,
       basics.timers,

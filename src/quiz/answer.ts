@@ -85,7 +85,7 @@ function highlightTo(app: App, r: number, withHeight: boolean) {
   void bar.offsetTop; // start the slide from where the bar stands now
   if (withHeight) bar.style.height = `${platform.drawnHeight(cell)}px`;
   // The bar and the table share the right half's content box, so the cell's top is taken there.
-  const box = (bar.offsetParent as HTMLElement | null) ?? $(app, 'money');
+  const box = bar.parentElement ?? $(app, 'money');
   bar.style.top = `${Math.trunc(platform.offsetTop(cell, box) + Math.trunc(6 * state.dx_var))}px`;
 }
 

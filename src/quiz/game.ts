@@ -106,5 +106,7 @@ function newGame(app: App) {
   for (let r = 1; r <= 15; r++) $(app, `dot${r}`).replaceChildren();
   state.cur_level = 0;
   const highlight = $(app, 'highlight');
-  highlight.style.top = `${platform.drawnHeight($(app, 'right_block')) + 3}px`;
+  // The ladder is hidden now; laid out, its right half is as high as the window.
+  const half = platform.drawnHeight($(app, 'right_block')) || platform.windowSize().height;
+  highlight.style.top = `${half + 3}px`;
 }

@@ -1,6 +1,7 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { showInterstitial } from '../ads/ads';
 import { $, type App, hide, show } from '../app';
+import { on } from '../shell/bind';
 import { coinKey } from '../shell/saved';
 import { cue, stopQuestionVoice } from '../shell/sound';
 import { saveWallet, showBalance } from '../shell/wallet';
@@ -105,8 +106,8 @@ export function initSlide(app: App, carousel: HTMLElement) {
     return; // no layout engine (a headless test document): the first page stays in view
   }
   carousels.set(app, embla);
-  carousel.querySelector('.carousel_prev')!.addEventListener(app.state.eventType, () => embla.scrollPrev());
-  carousel.querySelector('.carousel_next')!.addEventListener(app.state.eventType, () => embla.scrollNext());
+  on(app, carousel.querySelector<HTMLElement>('.carousel_prev')!, () => embla.scrollPrev());
+  on(app, carousel.querySelector<HTMLElement>('.carousel_next')!, () => embla.scrollNext());
   embla.on('select', () => {
     const current = embla.selectedScrollSnap();
     bulletEls.forEach((b, i) => {

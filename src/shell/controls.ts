@@ -14,22 +14,11 @@ import { start } from '../quiz/game';
 import { closeHelp, onLifelineTap } from '../quiz/lifelines';
 import { onChestTap } from '../rewards/chest';
 import { onCoinTap, onTcfg, onToCollection, onToGame, onToMenu } from '../rewards/collection';
+import { on, reacts } from './bind';
 import { onChooseLang, onCycleLang } from './lang';
 import { isLang } from './saved';
 import { onQuestionTap, onSoundTap, onVolumeTap } from './sound';
 import { exit } from './wallet';
-
-/** A control takes a touch only while it is shown and not `disabled`. */
-export function reacts(el: HTMLElement) {
-  return !el.classList.contains('disabled') && el.closest('[hidden]') === null;
-}
-
-/** Binds one action to an element for the event type chosen at start-up. */
-function on(app: App, el: HTMLElement, action: (event: Event) => void) {
-  el.addEventListener(app.state.eventType, (event) => {
-    if (reacts(el)) action(event);
-  });
-}
 
 /** Attaches the action of every control, once, at start-up. */
 export function attachControls(app: App) {
@@ -60,9 +49,12 @@ export function attachControls(app: App) {
   bind('take_money_confirm', onCashOut);
   bind('yes', onLeaveYes);
   bind('no', onLeaveNo);
-  // The rate button lies inside the prompt: its action runs first, then the prompt's.
-  bind('rate_btn', onRateButton);
-  bind('rate_us', onRatePrompt);
+  // The rate button lies inside the prompt: its action runs first, then the
+  // prompt's, even though the first has already closed the prompt.
+  on(app, $(app, 'rate_us'), (event) => {
+    if ((event.target as Element | null)?.closest('#rate_btn')) onRateButton(app);
+    onRatePrompt(app);
+  });
   bind('to_menu', onToMenu);
   bind('to_game', onToGame);
   // Item cells are rebuilt at every opening, so their taps are taken by the block.

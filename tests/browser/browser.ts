@@ -15,8 +15,17 @@ export interface Opened {
 }
 
 /** A fresh profile at 1 280 × 720, with failed requests and page errors collected. */
-export async function open(browser: Browser, query = '', init?: (page: Page) => Promise<void>): Promise<Opened> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+export async function open(
+  browser: Browser,
+  query = '',
+  init?: (page: Page) => Promise<void>,
+  touch = false,
+): Promise<Opened> {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 720 },
+    hasTouch: touch,
+    isMobile: touch,
+  });
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
   const failures: string[] = [];
@@ -65,13 +74,14 @@ export const presave = (page: Page, saved: Record<string, string>) =>
 /** Opens the game with a controlled clock, and runs it to the menu. */
 export async function toMenu(
   browser: Browser,
-  opts: { query?: string; saved?: Record<string, string>; seed?: number } = {},
+  opts: { query?: string; saved?: Record<string, string>; seed?: number; touch?: boolean } = {},
 ) {
-  const opened = await open(browser, opts.query ?? '', async (page) => {
+  const steer = async (page: Page) => {
     await page.clock.install();
     if (opts.seed !== undefined) await seedRandom(page, opts.seed);
     if (opts.saved) await presave(page, opts.saved);
-  });
+  };
+  const opened = await open(browser, opts.query ?? '', steer, opts.touch);
   await opened.page.waitForSelector('#loader:not([hidden])', { state: 'attached' });
   await opened.page.waitForFunction(() => document.getElementById('text')?.style.fontSize === '50px');
   await opened.page.clock.runFor(3000);

@@ -55,4 +55,36 @@ describe('the collection', () => {
     expect(await page.textContent('#col_money')).toBe('0');
     await context.close();
   });
+
+  it('on a touch screen, opening the collection or swiping its pages buys nothing', async () => {
+    const { page, context } = await toMenu(browser, {
+      saved: { cur_lang: 'ru', my_money: '10000000' },
+      touch: true,
+    });
+    await page.tap('#to_collection');
+    await page.clock.runFor(300);
+    expect(await shown(page, '#collection')).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('my_money'))).toBe('10000000');
+    // a swipe from right to left over item 3 turns the page and buys nothing
+    const box = (await page.locator('.each_coin[data-n="3"]').boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const at = (x: number) => [{ x, y: box.y + box.height / 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width / 2) });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(box.x + box.width / 2 - i * 40),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(1000);
+    expect(await page.evaluate(() => [localStorage.getItem('my_money'), localStorage.getItem('coin_3')])).toEqual([
+      '10000000',
+      null,
+    ]);
+    // a plain tap on a cell still buys it
+    await page.tap('.each_coin[data-n="21"]');
+    expect(await page.evaluate(() => localStorage.getItem('coin_21'))).toBe('1');
+    await context.close();
+  });
 });

@@ -122,9 +122,14 @@ describe('ads on the simulated device', () => {
   });
 
   it('closes the app on the back button', async () => {
-    const { page, context } = await deviceMenu('');
+    const { page, context, failures } = await deviceMenu('');
     await page.keyboard.press('Escape');
-    expect(await page.textContent('body')).toBe('closed');
+    expect(await page.textContent('#closed')).toBe('closed');
+    expect(await page.isVisible('#closed')).toBe(true);
+    expect(await shown(page, '#menu')).toBe(false);
+    // what the game had pending runs on behind the closed screen without errors
+    await page.clock.runFor(5000);
+    expect(failures).toEqual([]);
     await context.close();
   });
 });

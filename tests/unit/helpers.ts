@@ -106,7 +106,9 @@ export function fakePlatform(opts: FakeOptions = {}): FakePlatform {
     size: opts.size ?? { width: 1280, height: 720 },
     windowSize: () => ({ ...platform.size }),
     onResize: listen('resize'),
-    drawnHeight: (el) => (el.id === 'question_block' ? 230 : el.id === 'right_block' ? 720 : 40),
+    // Like a browser: what is not shown has no height.
+    drawnHeight: (el) =>
+      el.closest('[hidden]') ? 0 : el.id === 'question_block' ? 230 : el.id === 'right_block' ? 720 : 40,
     offsetTop: (el) => 30 * (16 - Number(el.id.replace('dot', '') || 0)),
     drawnTextSize: () => opts.probeSize ?? 50,
     hasTouch: () => opts.touch ?? false,

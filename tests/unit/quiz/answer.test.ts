@@ -43,6 +43,7 @@ function climbTo(app: TestApp, rung: number) {
 describe('the answer reveal', () => {
   it('flashes, reveals at 2 s and shows the ladder at 3 s, to the millisecond', () => {
     const app = game();
+    const parked = app.doc.getElementById('highlight')!.style.top;
     const p = pos(app, true);
     tap(app, `ans_${p}`);
     const own = `img/${'abcd'[p - 1]}.png`;
@@ -63,6 +64,9 @@ describe('the answer reveal', () => {
     expect(visible(app, 'main')).toBe(false);
     expect(app.platform.store.get('level')).toBe('1');
     expect(app.doc.querySelector('#dot1 img')).not.toBeNull();
+    // parked below the ladder at Play (window 720 px + 3), now on rung 2
+    expect(parked).toBe('723px');
+    expect(app.doc.getElementById('highlight')!.style.top).not.toBe('723px');
     expect(text('sum', app)).toBe('100');
     expect(img(app, p)).toBe(own);
   });
@@ -221,7 +225,10 @@ describe('the rate prompt', () => {
     expect(visible(app, 'rate_us')).toBe(shown);
     if (shown) {
       expect(app.platform.store.get('last_rate_offer')).toBe(String(app.platform.clock.now));
+      const taps = cues(app, 'tap_new.mp3');
       tap(app, 'rate_btn');
+      // the button's action, then the prompt's own: two tap cues
+      expect(cues(app, 'tap_new.mp3')).toBe(taps + 2);
       expect(app.platform.links).toEqual(['market://details?id=com.quizladder.kids']);
       expect(app.platform.store.get('is_rated')).toBe('1');
       expect(visible(app, 'rate_us')).toBe(false);

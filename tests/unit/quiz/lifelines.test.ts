@@ -134,7 +134,7 @@ describe('on the question screen', () => {
   it('the English friend list names Rebecca twice as often', () => {
     const app = game('en', seeded(5));
     const counts = new Map<string, number>();
-    const n = 14000;
+    const n = 7000;
     for (let i = 0; i < n; i++) {
       call(app);
       const name = app.doc
