@@ -1,7 +1,7 @@
 // Renders SVG/HTML pictures to PNG buffers in headless Chromium.
-import { readFileSync, existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -10,12 +10,15 @@ const nm = join(root, 'node_modules');
 
 function fontFace(family, weight, file, range) {
   const data = readFileSync(file).toString('base64');
-  return `@font-face{font-family:'${family}';font-style:normal;font-weight:${weight};` +
-    `src:url(data:font/woff2;base64,${data}) format('woff2');unicode-range:${range};}`;
+  return (
+    `@font-face{font-family:'${family}';font-style:normal;font-weight:${weight};` +
+    `src:url(data:font/woff2;base64,${data}) format('woff2');unicode-range:${range};}`
+  );
 }
 
 const RANGES = {
-  latin: 'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
+  latin:
+    'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
   cyrillic: 'U+0301,U+0400-045F,U+0490-0491,U+04B0-04B1,U+2116',
 };
 
@@ -35,7 +38,13 @@ function fontCss() {
 }
 
 function findChromium() {
-  for (const p of [process.env.CHROME_PATH, process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) {
+  for (const p of [
+    process.env.CHROME_PATH,
+    process.env.CHROMIUM_PATH,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+    '/usr/bin/google-chrome',
+  ]) {
     if (p && existsSync(p)) return p;
   }
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH');
@@ -57,8 +66,15 @@ const FIT_SCRIPT = `(() => {
 export async function openRenderer(concurrency = 6) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--no-sandbox', '--disable-gpu', '--disable-background-networking', '--disable-component-update',
-      '--disable-sync', '--no-first-run', '--font-render-hinting=none'],
+    args: [
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--font-render-hinting=none',
+    ],
   });
   const base = `<!doctype html><html><head><meta charset="utf-8"><style>${fontCss()}
     html,body{margin:0;padding:0;background:transparent;overflow:hidden}
@@ -85,26 +101,28 @@ export async function openRenderer(concurrency = 6) {
   async function renderOn(page, pic) {
     const { w, h } = pic;
     await page.setViewportSize({ width: w, height: h });
-    await page.evaluate(async ({ markup, fit }) => {
+    await page.evaluate(async (markup) => {
       document.getElementById('stage').innerHTML = markup;
       await document.fonts.ready;
-      // eslint-disable-next-line no-eval
-      (0, eval)(fit);
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    }, { markup: pic.svg, fit: FIT_SCRIPT });
+    }, pic.svg);
+    // our own text-fitting script, run as a page expression
+    await page.evaluate(`(() => { ${FIT_SCRIPT} })()`);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     return page.screenshot({ clip: { x: 0, y: 0, width: w, height: h }, omitBackground: true, type: 'png' });
   }
 
   // Renders a list of pictures; onDone(pic, pngBuffer) is awaited for each.
   async function renderAll(pics, onDone) {
     let next = 0;
-    await Promise.all(pages.map(async (page) => {
-      while (next < pics.length) {
-        const pic = pics[next++];
-        const buf = await renderOn(page, pic);
-        await onDone(pic, buf);
-      }
-    }));
+    await Promise.all(
+      pages.map(async (page) => {
+        while (next < pics.length) {
+          const pic = pics[next++];
+          const buf = await renderOn(page, pic);
+          await onDone(pic, buf);
+        }
+      }),
+    );
   }
 
   return { renderAll, renderOne: (pic) => renderOn(pages[0], pic), close: () => browser.close() };
