@@ -30,7 +30,6 @@ export const show = (el: HTMLElement) => {
 export const hide = (el: HTMLElement) => {
   el.hidden = true;
 };
-export const isShown = (el: HTMLElement) => !el.hidden;
 
 export function setImage(el: HTMLElement, src: string) {
   if (el.getAttribute('src') !== src) el.setAttribute('src', src);

@@ -27,9 +27,6 @@ const IMAGES: ReadonlyArray<readonly [string, string, string, string]> = [
 
 export const NEXT_LANG: Record<Lang, Lang> = { ru: 'en', en: 'uk', uk: 'ru' };
 
-/** Every picture file named for a language (used by the asset check too). */
-export const languageImages = (lang: Lang) => IMAGES.map((row) => row[1 + LANGS.indexOf(lang)]);
-
 /** The saved language, if it is one the game knows. */
 export function savedLang(app: App): Lang | null {
   const saved = app.platform.store.get('cur_lang');
