@@ -113,4 +113,10 @@ function build(lang: string) {
   console.log(`${lang}:\n${spread.join('\n')}`);
 }
 
-for (const lang of process.argv.slice(2).length ? process.argv.slice(2) : ['ru', 'en', 'uk']) build(lang);
+const asked = process.argv.slice(2);
+const unknown = asked.filter((lang) => !(lang in TARGETS));
+if (unknown.length) {
+  console.log(`unknown language: ${unknown.join(', ')} (ru, en or uk)`);
+  process.exit(2);
+}
+for (const lang of asked.length ? asked : Object.keys(TARGETS)) build(lang);
