@@ -66,7 +66,8 @@ describe('the answer reveal', () => {
     expect(app.doc.querySelector('#dot1 img')).not.toBeNull();
     // parked below the ladder at Play (window 720 px + 3), now on rung 2
     expect(parked).toBe('723px');
-    expect(app.doc.getElementById('highlight')!.style.top).not.toBe('723px');
+    // the fake puts rung r's cell at 30 × (16 − r) px: rung 2 at 420, plus trunc(6 × dx_var)
+    expect(app.doc.getElementById('highlight')!.style.top).toBe('426px');
     expect(text('sum', app)).toBe('100');
     expect(img(app, p)).toBe(own);
   });
@@ -141,7 +142,16 @@ describe('the ladder', () => {
 
   it('wins the million with applause, twelve falling coins and the rung 15 chest', () => {
     const app = game({ is_rated: '1' });
+    // all three lifelines used on the first question
+    tap(app, 'fifty');
+    tap(app, 'call');
+    tap(app, 'help_window');
+    tap(app, 'auditory');
+    tap(app, 'help_window');
+    app.platform.clock.advance(1000);
     climbTo(app, 14);
+    for (const id of ['fifty', 'call', 'auditory'])
+      expect(app.doc.getElementById(id)!.classList.contains('clicked')).toBe(true);
     tap(app, 'play_btn');
     answer(app, true);
     expect(app.doc.getElementById('sum')!.classList.contains('mil')).toBe(true);
@@ -186,6 +196,7 @@ describe('leaving a game', () => {
 
   it('drops a reveal in flight when the language changes, and never mixes the banks', () => {
     const app = game();
+    const ruOrder = app.platform.store.get('category_question1');
     tap(app, `ans_${pos(app, true)}`);
     app.platform.clock.advance(500);
     tap(app, app.doc.querySelector('#main .game_lang_btn')!);
@@ -196,8 +207,9 @@ describe('leaving a game', () => {
     tap(app, 'play');
     expect(app.state.draw.questions_arr[0]).toMatch(/^Question en /);
     for (let p = 1; p <= 4; p++) expect(img(app, p)).toBe(`img/${'abcd'[p - 1]}.png`);
-    const ru = JSON.parse(app.platform.store.get('category_question1')!);
-    expect(ru.every((id: string) => id in app.banks.ru.questions['1'])).toBe(true);
+    // the Russian order is as the Russian game left it; the English game keeps its own
+    expect(app.platform.store.get('category_question1')).toBe(ruOrder);
+    expect(JSON.parse(app.platform.store.get('category_question1_en')!)).toHaveLength(11);
   });
 });
 
@@ -223,6 +235,12 @@ describe('the rate prompt', () => {
     tap(app, 'play_btn');
     answer(app, true);
     expect(visible(app, 'rate_us')).toBe(shown);
+    if (!shown) {
+      // a prompt not shown leaves the last offer as it was
+      const before = saved.last_rate_offer;
+      const expected = before === undefined ? null : before === 'HOUR' ? String(now - 3_600_000) : before;
+      expect(app.platform.store.get('last_rate_offer')).toBe(expected);
+    }
     if (shown) {
       expect(app.platform.store.get('last_rate_offer')).toBe(String(app.platform.clock.now));
       const taps = cues(app, 'tap_new.mp3');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerSize, drawGame, parseSavedOrder, questionSize, shuffle } from '../../../src/quiz/draw';
+import { drawGame, parseSavedOrder, shuffle } from '../../../src/quiz/draw';
 import { init, start } from '../../../src/quiz/game';
 import { orderKey } from '../../../src/shell/saved';
 import { fixtureBank, fixtureBanks, makeApp, seeded } from '../helpers';
@@ -28,6 +28,7 @@ describe('drawing a game', () => {
     for (let seed = 1; seed <= 20; seed++) {
       const draw = drawGame(banks, 'en', seeded(seed));
       expect(new Set(draw.questions_arr).size).toBe(15);
+      for (const q of draw.questions_arr) expect(q).toMatch(/^Question en /);
       const cats = draw.questions_arr.map((q) => q.split(' ')[2].split('/')[0]);
       expect(cats.join('')).toBe('111112222233334');
       expect(draw.sounds_arr).toEqual([]);
@@ -40,6 +41,7 @@ describe('drawing a game', () => {
   it('records the voice ids of a Russian game', () => {
     const draw = drawGame(fixtureBanks(), 'ru', seeded(3));
     expect(draw.sounds_ind.join('')).toBe('111112222233334');
+    expect(draw.sounds_arr).toHaveLength(15);
     draw.sounds_arr.forEach((id, i) => {
       expect(draw.questions_arr[i]).toBe(`Question ru ${draw.sounds_ind[i]}/${id}?`);
     });
@@ -47,11 +49,13 @@ describe('drawing a game', () => {
 
   it('puts the correct answer on each position with equal chance, whatever its stored key', () => {
     const banks = fixtureBanks();
-    // one record keeps its correct answer fourth
-    const r = banks.ru.answers['4']['1'];
-    banks.ru.answers['4']['1'] = { '1': r['4'], '2': r['2'], '3': r['3'], '4': r['1'], right: '4' };
-    banks.ru.answers['4']['2'] = banks.ru.answers['4']['1'];
-    banks.ru.answers['4']['3'] = banks.ru.answers['4']['1'];
+    // the rung 15 records keep their correct answer fourth
+    const rightTexts = new Set<string>();
+    for (const id of ['1', '2', '3']) {
+      const r = banks.ru.answers['4'][id];
+      banks.ru.answers['4'][id] = { '1': r['4'], '2': r['2'], '3': r['3'], '4': r['1'], right: '4' };
+      rightTexts.add(r['1']);
+    }
     const counts = [0, 0, 0, 0];
     const last = [0, 0, 0, 0];
     const random = seeded(42);
@@ -61,6 +65,9 @@ describe('drawing a game', () => {
       draw.answers_arr.forEach((answers, i) => {
         counts[answers.indexOf(draw.true_ans[i])]++;
       });
+      // the text under "right", not the first one stored, is the correct answer
+      expect(rightTexts.has(draw.true_ans[14])).toBe(true);
+      expect(draw.answers_arr[14].filter((a) => a === draw.true_ans[14])).toHaveLength(1);
       last[draw.answers_arr[14].indexOf(draw.true_ans[14])]++;
     }
     for (const n of counts) expect(Math.abs(n / (games * 15) - 0.25)).toBeLessThan(0.01);
@@ -85,15 +92,31 @@ describe('drawing a game', () => {
 
 describe('text sizes at 1.28 px per unit', () => {
   it.each([
-    ['answer', 9, 48],
-    ['answer', 10, 35],
-    ['answer', 37, 12],
-    ['question', 49, 56],
-    ['question', 50, 51],
-    ['question', 70, 40],
-  ] as const)('%s of %i characters is drawn at %i px', (kind, length, px) => {
-    const units = kind === 'answer' ? answerSize(length) : questionSize(length);
-    expect(Math.floor(units * 1.28)).toBe(px);
+    ['answer', 9, '48px'],
+    ['answer', 10, '35px'],
+    ['answer', 37, '12px'],
+    ['question', 49, '56px'],
+    ['question', 50, '51px'],
+    ['question', 70, '40px'],
+  ] as const)('%s of %i characters is drawn at %s', (kind, length, px) => {
+    const app = makeApp({ saved: { cur_lang: 'en' } });
+    app.state.cur_lang = 'en';
+    app.state.divider_px = 1.28;
+    start(app);
+    const text = 'x'.repeat(length);
+    if (kind === 'answer') {
+      app.state.draw.answers_arr[1] = [text, 'b', 'c', 'd'];
+      app.state.draw.true_ans[1] = text;
+    } else {
+      app.state.draw.questions_arr[1] = text;
+    }
+    app.platform.store.set('level', '1');
+    init(app);
+    const el =
+      kind === 'answer'
+        ? app.doc.querySelector<HTMLElement>('#ans_1 .answer_text')!
+        : app.doc.getElementById('question')!;
+    expect(el.style.fontSize).toBe(px);
   });
 });
 
@@ -140,16 +163,30 @@ describe('saved orders', () => {
     const app = makeApp({ saved: { cur_lang: 'ru', category_question1: text } });
     app.state.cur_lang = 'ru';
     start(app);
-    expect(app.state.draw.questions_arr).toHaveLength(15);
+    expect(new Set(app.state.draw.questions_arr).size).toBe(15);
     expect(app.state.draw.questions_arr[0]).toMatch(/^Question ru 1\/\d+\?$/);
+    // a fresh shuffle of the 12 ids, the first one consumed
+    const order = JSON.parse(app.platform.store.get('category_question1')!) as string[];
+    expect(order).toHaveLength(11);
+    expect(new Set(order).size).toBe(11);
+    for (const id of order) expect(app.banks.ru.questions['1'][id]).toBeDefined();
   });
 
   it('keep each language apart', () => {
-    const app = makeApp({ saved: { cur_lang: 'uk', category_question1: '["1","2","3","4","5","6"]' } });
+    // banks of different sizes, so an order tells which bank it came from
+    const banks = {
+      ru: fixtureBank('ru', [12, 10, 8, 3]),
+      en: fixtureBank('en', [9, 10, 8, 3]),
+      uk: fixtureBank('uk', [14, 10, 8, 3]),
+    };
+    const app = makeApp({ saved: { cur_lang: 'uk', category_question1: '["1","2","3","4","5","6"]' } }, banks);
     app.state.cur_lang = 'uk';
     start(app);
+    expect(app.state.draw.questions_arr[0]).toMatch(/^Question uk /);
     expect(app.platform.store.get('category_question1')).toBe('["1","2","3","4","5","6"]');
-    const uk = JSON.parse(app.platform.store.get('category_question1_uk')!);
-    expect(uk.every((id: string) => id in app.banks.uk.questions['1'])).toBe(true);
+    const uk = JSON.parse(app.platform.store.get('category_question1_uk')!) as string[];
+    expect(uk).toHaveLength(13);
+    expect(new Set(uk).size).toBe(13);
+    expect(app.platform.store.get('category_question1_en')).toBeNull();
   });
 });

@@ -37,6 +37,11 @@ describe('the catalogue', () => {
   it('holds 80 items, the prices of 1 to 10 six times and of 11 to 20 twice', () => {
     const prices = Object.values(catalogue as Record<string, { price: string }>).map((e) => priceInCoins(e.price));
     expect(prices).toHaveLength(80);
+    // item k's price again at k + 20, and for k up to 10 at k + 40, + 50, + 60 and + 70
+    for (let k = 1; k <= 20; k++) {
+      const again = k <= 10 ? [k + 20, k + 40, k + 50, k + 60, k + 70] : [k + 20];
+      for (const n of again) expect(prices[n - 1]).toBe(prices[k - 1]);
+    }
     const count = (p: number) => prices.filter((x) => x === p).length;
     expect(count(10_000)).toBe(6);
     expect(count(7_850_000)).toBe(2);
@@ -64,26 +69,35 @@ describe('the collection screen', () => {
     expect(visible(app, 'to_game')).toBe(false);
   });
 
-  it('buys with exactly enough and refuses one coin short, flashing the balance red', () => {
-    const app = menuApp({ my_money: '10000' });
+  it.each([
+    ['exactly enough', 10_000, true],
+    ['one coin short', 9_999, false],
+  ])('item 1 (10 000) with %s: bought %s', (_, money, bought) => {
+    const app = menuApp({ my_money: String(money) });
+    app.doc.getElementById('money_val')!.textContent = String(money);
     tap(app, 'to_collection');
-    tap(app, cell(app, 2).querySelector('.price')!);
-    expect(app.doc.getElementById('col_money')!.classList.contains('refused')).toBe(true);
+    tap(app, cell(app, 1).querySelector('.price')!);
+    const balance = app.doc.getElementById('col_money')!;
+    expect(balance.classList.contains('refused')).toBe(!bought);
+    expect(app.platform.store.get('coin_1')).toBe(bought ? '1' : null);
+    const left = bought ? 0 : money;
+    expect(app.state.my_money).toBe(left);
+    expect(app.platform.store.get('my_money')).toBe(String(left));
+    expect(balance.textContent).toBe(String(left));
+    expect(app.doc.getElementById('money_val')!.textContent).toBe(String(left));
+    expect(cell(app, 1).querySelector('.price') === null).toBe(bought);
     app.platform.clock.advance(500);
-    expect(app.doc.getElementById('col_money')!.classList.contains('refused')).toBe(false);
-    expect(app.platform.store.get('coin_2')).toBeNull();
-    expect(app.platform.store.get('my_money')).toBe('10000');
+    expect(balance.classList.contains('refused')).toBe(false);
+  });
 
+  it('takes nothing for an item already owned', () => {
+    const app = menuApp({ my_money: '20000' });
+    tap(app, 'to_collection');
     tap(app, cell(app, 1));
-    expect(app.state.my_money).toBe(0);
-    expect(app.platform.store.get('my_money')).toBe('0');
-    expect(app.platform.store.get('coin_1')).toBe('1');
-    expect(app.doc.getElementById('col_money')!.textContent).toBe('0');
-    expect(app.doc.getElementById('money_val')!.textContent).toBe('0');
-    expect(cell(app, 1).querySelector('.price')).toBeNull();
-    // owned: a second tap takes nothing
     tap(app, cell(app, 1));
-    expect(app.platform.store.get('my_money')).toBe('0');
+    expect(app.state.my_money).toBe(10_000);
+    expect(app.platform.store.get('my_money')).toBe('10000');
+    expect(app.doc.getElementById('col_money')!.classList.contains('refused')).toBe(false);
   });
 
   it('turns white again 500 ms after the first of quick refusals', () => {
