@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, open } from './browser';
@@ -66,6 +68,37 @@ describe('every picture loads', () => {
     }, SCREENS);
     expect(await broken(page)).toEqual([]);
     expect(failures).toEqual([]);
+    await context.close();
+  });
+
+  it('every picture the code names exists and decodes', async () => {
+    // every literal picture path in the markup and the code, plus the numbered sets
+    const files = ['index.html', ...readdirSync('src', { recursive: true }).map((f) => join('src', String(f)))].filter(
+      (f) => /\.(ts|html)$/.test(f),
+    );
+    const named = new Set<string>();
+    for (const f of files)
+      for (const m of readFileSync(f, 'utf8').matchAll(/img\/[\w/.-]+\.(?:png|jpg|gif)/g)) named.add(m[0]);
+    for (let n = 0; n <= 80; n++) named.add(`img/collection/${n}.png`);
+    for (let n = 1; n <= 12; n++) named.add(`img/coins/${n}.png`);
+    expect(named.size).toBeGreaterThan(160);
+    const { page, context } = await open(browser);
+    const bad = await page.evaluate(
+      (srcs) =>
+        Promise.all(
+          srcs.map(
+            (src) =>
+              new Promise<string | null>((done) => {
+                const img = new Image();
+                img.onload = () => done(img.naturalWidth > 0 && img.naturalHeight > 0 ? null : src);
+                img.onerror = () => done(src);
+                img.src = src;
+              }),
+          ),
+        ).then((all) => all.filter((x) => x !== null)),
+      [...named],
+    );
+    expect(bad).toEqual([]);
     await context.close();
   });
 });

@@ -71,6 +71,13 @@ export const presave = (page: Page, saved: Record<string, string>) =>
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, saved);
 
+/**
+ * Waits until the start-up sequence has run (the banks arrive first, so its timers
+ * are only then on the clock): the layout pass has asked the probe for 50 px.
+ */
+export const started = (page: Page) =>
+  page.waitForFunction(() => document.getElementById('text')?.style.fontSize === '50px');
+
 /** Opens the game with a controlled clock, and runs it to the menu. */
 export async function toMenu(
   browser: Browser,
@@ -82,8 +89,7 @@ export async function toMenu(
     if (opts.saved) await presave(page, opts.saved);
   };
   const opened = await open(browser, opts.query ?? '', steer, opts.touch);
-  await opened.page.waitForSelector('#loader:not([hidden])', { state: 'attached' });
-  await opened.page.waitForFunction(() => document.getElementById('text')?.style.fontSize === '50px');
+  await started(opened.page);
   await opened.page.clock.runFor(3000);
   await opened.page.waitForSelector('#menu:not([hidden])', { state: 'attached' });
   return opened;

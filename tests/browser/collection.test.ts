@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, shown, toMenu } from './browser';
+import { launch, shown, started, toMenu } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,6 +13,12 @@ afterAll(async () => {
 const currentPage = (page: import('playwright-core').Page) =>
   page.$$eval('.carousel_bullets .bullet', (els) => els.findIndex((e) => e.classList.contains('current')) + 1);
 
+/** Whether an element's box lies within the 1 280 px wide window (on the page in view). */
+const inView = async (page: import('playwright-core').Page, selector: string) => {
+  const box = await page.locator(selector).boundingBox();
+  return !!box && box.x >= 0 && box.x + box.width <= 1280;
+};
+
 describe('the collection', () => {
   it('buys item 1 with 10 000 coins, turns pages, and keeps the purchase after a reload', async () => {
     const { page, context } = await toMenu(browser, { saved: { cur_lang: 'ru', my_money: '10000' } });
@@ -23,6 +29,7 @@ describe('the collection', () => {
     await page.click('.each_coin[data-n="1"]');
     expect(await page.textContent('#col_money')).toBe('0');
     expect(await page.isVisible('.each_coin[data-n="1"] .open_coin')).toBe(true);
+    expect(await inView(page, '.each_coin[data-n="1"]')).toBe(true);
     expect(await page.evaluate(() => [localStorage.getItem('my_money'), localStorage.getItem('coin_1')])).toEqual([
       '0',
       '1',
@@ -32,22 +39,28 @@ describe('the collection', () => {
     expect(await page.getAttribute('#col_money', 'class')).toContain('refused');
     await page.clock.runFor(500);
     expect(await page.getAttribute('#col_money', 'class')).not.toContain('refused');
+    expect(await page.evaluate(() => [localStorage.getItem('my_money'), localStorage.getItem('coin_2')])).toEqual([
+      '0',
+      null,
+    ]);
 
     await page.click('.carousel_next');
     await page.clock.runFor(1000);
     await page.click('.carousel_next');
     await page.clock.runFor(1000);
     expect(await currentPage(page)).toBe(3);
-    expect(await page.isVisible('.each_coin[data-n="45"]')).toBe(true);
+    expect(await inView(page, '.each_coin[data-n="45"]')).toBe(true);
+    expect(await inView(page, '.each_coin[data-n="1"]')).toBe(false);
     await page.click('#to_menu');
     expect(await shown(page, '#menu')).toBe(true);
     expect(await page.textContent('#money_val')).toBe('0');
     await page.click('#to_collection');
     await page.clock.runFor(200);
     expect(await currentPage(page)).toBe(1);
-    expect(await page.isVisible('.each_coin[data-n="1"]')).toBe(true);
+    expect(await inView(page, '.each_coin[data-n="1"]')).toBe(true);
 
     await page.reload();
+    await started(page);
     await page.clock.runFor(3000);
     await page.click('#to_collection');
     await page.clock.runFor(200);
@@ -70,19 +83,22 @@ describe('the collection', () => {
     const cdp = await context.newCDPSession(page);
     const at = (x: number) => [{ x, y: box.y + box.height / 2 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width / 2) });
-    for (let i = 1; i <= 10; i++) {
+    for (let i = 1; i <= 20; i++) {
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
         touchPoints: at(box.x + box.width / 2 - i * 40),
       });
+      await page.clock.runFor(16);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.clock.runFor(1000);
+    expect(await currentPage(page)).toBe(2);
     expect(await page.evaluate(() => [localStorage.getItem('my_money'), localStorage.getItem('coin_3')])).toEqual([
       '10000000',
       null,
     ]);
-    // a plain tap on a cell still buys it
+    // a plain tap on a cell of the page now in view still buys it
+    expect(await inView(page, '.each_coin[data-n="21"]')).toBe(true);
     await page.tap('.each_coin[data-n="21"]');
     expect(await page.evaluate(() => localStorage.getItem('coin_21'))).toBe('1');
     await context.close();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answer, launch, shown, toMenu } from './browser';
+import { answer, launch, shown, started, toMenu } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,6 +40,7 @@ describe('sound on the simulated device', () => {
     });
     await recordPlays(page);
     await page.reload();
+    await started(page);
     await page.clock.runFor(3000);
     await page.click('#play');
     await page.clock.runFor(100);

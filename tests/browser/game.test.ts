@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, open, shown } from './browser';
+import { launch, open, shown, started } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,6 +14,7 @@ describe('a first run in the development build', () => {
   it('shows loader, splash, the menu under the chooser, and plays in English', async () => {
     const { page, context, failures } = await open(browser, '', (p) => p.clock.install());
     await page.waitForSelector('#loader:not([hidden])');
+    await started(page);
     expect(await shown(page, '#splash')).toBe(false);
     await page.clock.runFor(1500);
     expect(await shown(page, '#splash')).toBe(true);
@@ -39,6 +40,7 @@ describe('a first run in the development build', () => {
     expect((await page.textContent('#question'))!.length).toBeGreaterThan(10);
 
     await page.reload();
+    await started(page);
     await page.clock.runFor(3000);
     expect(await shown(page, '#menu')).toBe(true);
     expect(await shown(page, '#chose_lang')).toBe(false);
@@ -46,7 +48,7 @@ describe('a first run in the development build', () => {
     await page.click('#menu .game_lang_btn');
     expect(await page.getAttribute('#menu .game_lang_btn', 'src')).toBe('img/uk_b.png');
     expect(await page.evaluate(() => localStorage.getItem('cur_lang'))).toBe('uk');
-    expect(failures.filter((f) => !f.includes('/img/'))).toEqual([]);
+    expect(failures).toEqual([]);
     await context.close();
   });
 });

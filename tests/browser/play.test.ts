@@ -65,6 +65,10 @@ describe('whole games', () => {
     await page.clock.runFor(1000);
     const texts = await page.$$eval('.answer_text', (els) => els.map((e) => e.textContent));
     expect(texts.filter((t) => t !== '')).toHaveLength(2);
+    // used once: a second 50:50 removes nothing more
+    await page.click('#fifty');
+    await page.clock.runFor(1000);
+    expect(await page.$$eval('.answer_text', (els) => els.filter((e) => e.textContent !== '').length)).toBe(2);
     await page.click('#call');
     expect(await shown(page, '#help_window')).toBe(true);
     expect(await page.textContent('#help .friend_line')).toMatch(/^Ваш друг .+ думає - $/);
