@@ -8,16 +8,31 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-function fakeAdmob(startFails = false) {
+/**
+ * An AdMob client that writes every call, in order, into `calls`. With `held`, the
+ * start and every load stay pending until the test finishes them by name.
+ */
+function fakeAdmob(opts: { startFails?: boolean; held?: boolean } = {}) {
   const calls: string[] = [];
+  const pending = new Map<string, () => void>();
+  const settle = (what: string) =>
+    opts.held ? new Promise<void>((resolve) => void pending.set(what, resolve)) : Promise.resolve();
+  const finish = (what: string) => {
+    const resolve = pending.get(what);
+    if (!resolve) throw new Error(`nothing pending: ${what}`);
+    pending.delete(what);
+    resolve();
+  };
   const units: Record<string, { events: AdUnitEvents; loads: number; shows: number }> = {};
   const make = (kind: string) => (id: string, events: AdUnitEvents) => {
     calls.push(`${kind} ${id}`);
     const unit = { events, loads: 0, shows: 0 };
     units[kind] = unit;
     return {
-      load: async () => {
+      load: () => {
         unit.loads++;
+        calls.push(`load ${kind}`);
+        return settle(`load ${kind}`);
       },
       show: () => {
         unit.shows++;
@@ -25,16 +40,19 @@ function fakeAdmob(startFails = false) {
     };
   };
   const client: AdMobClient = {
-    start: () => (startFails ? Promise.reject(new Error('no')) : Promise.resolve()),
+    start: () => {
+      calls.push('start');
+      return opts.startFails ? Promise.reject(new Error('no')) : settle('start');
+    },
     setAppMuted: (m) => void calls.push(`muted ${m}`),
     configureRequests: (c) => void calls.push(`config ${JSON.stringify(c)}`),
     createInterstitial: make('interstitial'),
     createRewarded: make('rewarded'),
   };
-  return { client, calls, units };
+  return { client, calls, units, finish };
 }
 
-function fakeUnity() {
+function fakeUnity(opts: { showThrows?: boolean } = {}) {
   const calls: string[] = [];
   let initCb: UnityCallback = () => {};
   const shows: { placement: string; cb: UnityCallback }[] = [];
@@ -48,15 +66,18 @@ function fakeUnity() {
       cb('', '');
     },
     showVideo: (placement, cb) => {
+      if (opts.showThrows) throw new Error('no ads');
       shows.push({ placement, cb });
     },
   };
   return { client, calls, shows, init: (a: string, b: string) => initCb(a, b) };
 }
 
-async function deviceApp(opts: { online?: boolean; startFails?: boolean } = {}) {
-  const admob = fakeAdmob(opts.startFails);
-  const unity = fakeUnity();
+async function deviceApp(
+  opts: { online?: boolean; startFails?: boolean; held?: boolean; unityShowThrows?: boolean } = {},
+) {
+  const admob = fakeAdmob(opts);
+  const unity = fakeUnity({ showThrows: opts.unityShowThrows });
   const app = makeApp({ isDevice: true, online: opts.online ?? true, saved: { cur_lang: 'ru', my_money: '10' } });
   Object.assign(app.platform, { admob: admob.client, unity: unity.client });
   app.state.cur_lang = 'ru';
@@ -72,16 +93,23 @@ const ready = (app: ReturnType<typeof makeApp>) =>
   app.doc.getElementById('modal_confirm')!.classList.contains('reward_ready');
 
 describe('ad start-up', () => {
-  it('mutes, makes the child-directed units in order, and loads rewarded before interstitial', async () => {
-    const { admob } = await deviceApp();
-    expect(admob.calls[0]).toBe('muted true');
-    expect(admob.calls).toContain('interstitial ca-app-pub-3940256099942544/1033173712');
-    expect(admob.calls).toContain('rewarded ca-app-pub-3940256099942544/5224354917');
-    expect(admob.calls).toContain(
+  it('mutes at once, makes the child-directed units in order, and loads the interstitial after the rewarded', async () => {
+    const { admob } = await deviceApp({ held: true });
+    expect(admob.calls).toEqual(['start', 'muted true']);
+    admob.finish('start');
+    await flush();
+    const made = [
+      'start',
+      'muted true',
+      'interstitial ca-app-pub-3940256099942544/1033173712',
+      'rewarded ca-app-pub-3940256099942544/5224354917',
       'config {"tagForChildDirectedTreatment":true,"tagForUnderAgeOfConsent":true,"maxAdContentRating":"G"}',
-    );
-    expect(admob.units.rewarded.loads).toBe(1);
-    expect(admob.units.interstitial.loads).toBe(1);
+      'load rewarded',
+    ];
+    expect(admob.calls).toEqual(made);
+    admob.finish('load rewarded');
+    await flush();
+    expect(admob.calls).toEqual([...made, 'load interstitial']);
   });
 
   it('makes nothing when the client fails to start', async () => {
@@ -207,25 +235,22 @@ describe('rewarded videos', () => {
     expect(app.state.my_money).toBe(balance);
   });
 
-  it('a show request that throws clears the offer and shows the player nothing', async () => {
-    const { app, admob } = await deviceApp();
-    admob.units.rewarded.events.loaded();
-    Object.assign(app.platform, {
-      unity: {
-        init: () => {},
-        setManualCcpa: () => {},
-        showVideo: () => {
-          throw new Error('no ads');
-        },
-      },
-    });
-    app.state.ads.is_admob_reward = false;
+  it('a Unity show request that throws closes the offer, clears it, and pays nothing', async () => {
+    const { app, admob } = await deviceApp({ unityShowThrows: true });
+    unityFnInit(app, '', unityStatus('Rewarded_Android', 'READY'));
+    expect(ready(app)).toBe(true);
     app.doc.getElementById('menu')!.hidden = false;
     tap(app, 'adv');
+    expect(visible(app, 'video_reward_modal')).toBe(true);
+    const logged = app.platform.logs.length;
     tap(app, 'modal_confirm');
+    expect(visible(app, 'video_reward_modal')).toBe(false);
     expect(ready(app)).toBe(false);
-    expect(visible(app, 'menu')).toBe(true);
+    expect(app.state.ads.reward_ready).toBe(false);
+    expect(admob.units.rewarded.shows).toBe(0);
     expect(app.state.my_money).toBe(10);
+    expect(app.platform.store.get('my_money')).toBe('10');
+    expect(app.platform.logs.slice(logged)).toEqual([]);
   });
 
   it('go dim offline and come back with an online load', async () => {

@@ -38,11 +38,21 @@ describe('the shipped banks', () => {
 });
 
 describe('the checker', () => {
+  // Two questions in category 1 and one in category 2, so a place with category
+  // and id swapped, or one reported in the wrong record, does not match.
   const good = () => ({
-    questions: { '1': { '1': 'What is two and two?' }, '2': {}, '3': {}, '4': {} },
+    questions: {
+      '1': { '1': 'What is two and two?', '2': 'What is three and three?' },
+      '2': { '1': 'Which colour is the sky on a clear day?' },
+      '3': {},
+      '4': {},
+    },
     answers: {
-      '1': { '1': { '1': 'Four', '2': 'Five', '3': 'Three', '4': 'Six', right: '1' } },
-      '2': {},
+      '1': {
+        '1': { '1': 'Four', '2': 'Five', '3': 'Three', '4': 'Six', right: '1' },
+        '2': { '1': 'Five', '2': 'Six', '3': 'Seven', '4': 'Nine', right: '2' },
+      },
+      '2': { '1': { '1': 'Green', '2': 'Blue', '3': 'Red', '4': 'Black', right: '2' } },
       '3': {},
       '4': {},
     },
@@ -51,34 +61,50 @@ describe('the checker', () => {
     [
       'a gap in the ids',
       (b: any) => {
-        b.questions['1']['3'] = b.questions['1']['1'];
-        b.answers['1']['3'] = b.answers['1']['1'];
+        b.questions['1']['4'] = b.questions['1']['1'];
+        b.answers['1']['4'] = b.answers['1']['1'];
       },
-      /run from/,
+      '1',
+      '4',
+      /run from "1" to "3"/,
     ],
-    ['a record without a question', (b: any) => (b.answers['1']['2'] = b.answers['1']['1']), /without a question/],
-    ['a missing record', (b: any) => delete b.answers['1']['1'], /no answer record/],
-    ['an extra key', (b: any) => (b.answers['1']['1'].hint = 'x'), /keys/],
-    ['a bad right key', (b: any) => (b.answers['1']['1'].right = '5'), /"right"/],
-    ['a wrong answer equal to the right one', (b: any) => (b.answers['1']['1']['3'] = 'Four'), /same text/],
-    ['an empty answer', (b: any) => (b.answers['1']['1']['2'] = ''), /empty/],
-    ['a short question', (b: any) => (b.questions['1']['1'] = 'Two+two?'), /characters long/],
-    ['a long answer', (b: any) => (b.answers['1']['1']['4'] = 'x'.repeat(47)), /at most 46/],
+    [
+      'a record without a question',
+      (b: any) => (b.answers['2']['3'] = b.answers['2']['1']),
+      '2',
+      '3',
+      /without a question/,
+    ],
+    ['a missing record', (b: any) => delete b.answers['1']['2'], '1', '2', /no answer record/],
+    ['an extra key', (b: any) => (b.answers['2']['1'].hint = 'x'), '2', '1', /keys/],
+    ['a bad right key', (b: any) => (b.answers['1']['2'].right = '5'), '1', '2', /"right"/],
+    [
+      'a wrong answer equal to the right one',
+      (b: any) => (b.answers['2']['1']['3'] = 'Blue'),
+      '2',
+      '1',
+      /answer 3 .*same text/,
+    ],
+    ['an empty answer', (b: any) => (b.answers['1']['2']['4'] = ''), '1', '2', /answer 4 is empty/],
+    ['a short question', (b: any) => (b.questions['2']['1'] = 'Sky?'), '2', '1', /characters long/],
+    ['a long answer', (b: any) => (b.answers['1']['2']['1'] = 'x'.repeat(47)), '1', '2', /answer 1 .*at most 46/],
     [
       'a fifth category',
       (b: any) => {
         b.questions['5'] = {};
         b.answers['5'] = {};
       },
+      '1,2,3,4,5',
+      '-',
       /exactly/,
     ],
-  ])('reports %s with its place', (_, spoil, problem) => {
+  ])('reports %s with its place', (_, spoil, category, id, problem) => {
     const bank = good();
     expect(checkBank('en', bank)).toEqual([]);
     spoil(bank);
-    const found = checkBank('en', bank);
-    expect(found.length).toBeGreaterThan(0);
-    expect(found.some((v) => problem.test(v.problem) && v.lang === 'en')).toBe(true);
+    expect(checkBank('en', bank)).toContainEqual(
+      expect.objectContaining({ lang: 'en', category, id, problem: expect.stringMatching(problem) }),
+    );
   });
 
   it('accepts two equal wrong answers', () => {

@@ -1,5 +1,6 @@
 // The phone platform over stand-ins of the Capacitor plugins, each replaced at its
-// module so the platform code runs exactly as it would inside the app shell.
+// module so the platform code runs exactly as it would inside the app shell. The
+// stand-ins take their time on the fake clock, which each test moves on by hand.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initAd, onOnline } from '../../../src/ads/ads';
 import { isNativePlatform, phonePlatform } from '../../../src/platform/phone';
@@ -7,7 +8,7 @@ import type { PhoneStore } from '../../../src/platform/phone-store';
 import type { AdUnitEvents, Platform } from '../../../src/platform/types';
 import { attachControls } from '../../../src/shell/controls';
 import { soundPath } from '../../../src/shell/sound';
-import { makeApp } from '../helpers';
+import { makeApp, tap } from '../helpers';
 
 type Listener = (data?: unknown) => void;
 
@@ -32,6 +33,8 @@ const fake = vi.hoisted(() => {
     /** Delays (ms) for the next writes, taken one per write; none means at once. */
     writeDelays: [] as number[],
     failNextWrite: false,
+    /** Writes from now on start and never finish. */
+    hangWrites: false,
     readDelay: 0,
     failKeys: false,
     failGetOf: new Set<string>(),
@@ -73,6 +76,7 @@ vi.mock('@capacitor/preferences', () => {
     fake.started.push(label);
     const fail = fake.failNextWrite;
     fake.failNextWrite = false;
+    if (fake.hangWrites) return new Promise<void>(() => {});
     return later(fake.writeDelays.shift() ?? 0, () => {
       fake.finished.push(label);
       if (fail) throw new Error('disk full');
@@ -151,15 +155,33 @@ vi.mock('@capacitor-community/admob', async (importOriginal) => ({
 /** The phone's own store, which can say when its writes are done. */
 const phoneStore = (platform: Platform) => platform.store as PhoneStore;
 
-const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Moves the fake clock on by `ms`, running what falls due and every promise step in between. */
+const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+
+/** Moves the fake clock on, a millisecond at a time, until `promise` settles. */
+async function run<T>(promise: Promise<T>, limitMs = 5000): Promise<T> {
+  let done = false;
+  const mark = () => {
+    done = true;
+  };
+  promise.then(mark, mark);
+  for (let ms = 0; !done && ms < limitMs; ms++) await tick(1);
+  if (!done) throw new Error(`still pending after ${limitMs} ms`);
+  return promise;
+}
+
+/** The phone platform, once its start-up reads are done. */
+const boot = () => run(phonePlatform(window));
 
 beforeEach(() => {
+  vi.useFakeTimers();
   fake.listeners.clear();
   fake.saved.clear();
   fake.started.length = 0;
   fake.finished.length = 0;
   fake.writeDelays.length = 0;
   fake.failNextWrite = false;
+  fake.hangWrites = false;
   fake.readDelay = 0;
   fake.failKeys = false;
   fake.failGetOf.clear();
@@ -171,18 +193,19 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 describe('saved values', () => {
   it('are all in memory when the platform is handed over', async () => {
     fake.saved.set('cur_lang', 'uk');
-    fake.saved.set('money_uk', '1500');
+    fake.saved.set('my_money_uk', '1500');
     fake.saved.set('is_vol', '0');
     fake.readDelay = 20;
-    const platform = await phonePlatform(window);
+    const platform = await boot();
     expect(platform.store.get('cur_lang')).toBe('uk');
-    expect(platform.store.get('money_uk')).toBe('1500');
+    expect(platform.store.get('my_money_uk')).toBe('1500');
     expect(platform.store.get('is_vol')).toBe('0');
     expect(platform.store.get('never_saved')).toBeNull();
   });
@@ -191,64 +214,77 @@ describe('saved values', () => {
     fake.saved.set('good', '1');
     fake.saved.set('bad', '2');
     fake.failGetOf.add('bad');
-    const partly = await phonePlatform(window);
+    const partly = await boot();
     expect([partly.store.get('good'), partly.store.get('bad')]).toEqual(['1', null]);
 
     fake.failKeys = true;
-    const empty = await phonePlatform(window);
+    const empty = await boot();
     expect(empty.store.get('good')).toBeNull();
     empty.store.set('good', '3');
     expect(empty.store.get('good')).toBe('3');
-    await phoneStore(empty).settled();
+    await run(phoneStore(empty).settled());
     expect(fake.saved.get('good')).toBe('3');
   });
 
   it('change in memory at once and reach Preferences one after another, in order', async () => {
-    const store = phoneStore(await phonePlatform(window));
+    const store = phoneStore(await boot());
     // The first write is slow: a later one must neither start nor land before it.
     fake.writeDelays.push(40, 0, 0, 0);
-    store.set('money_ru', '100');
-    store.set('money_ru', '200');
+    store.set('my_money', '100');
+    store.set('my_money', '200');
     store.set('temp', 'x');
     store.remove('temp');
-    expect([store.get('money_ru'), store.get('temp')]).toEqual(['200', null]);
-    await tick(10);
-    expect(fake.started).toEqual(['set money_ru=100']);
-    await store.settled();
-    const order = ['set money_ru=100', 'set money_ru=200', 'set temp=x', 'remove temp'];
+    expect([store.get('my_money'), store.get('temp')]).toEqual(['200', null]);
+    await tick(39);
+    expect(fake.started).toEqual(['set my_money=100']);
+    expect(fake.finished).toEqual([]);
+    await run(store.settled());
+    const order = ['set my_money=100', 'set my_money=200', 'set temp=x', 'remove temp'];
     expect(fake.started).toEqual(order);
     expect(fake.finished).toEqual(order);
-    expect(Object.fromEntries(fake.saved)).toEqual({ money_ru: '200' });
+    expect(Object.fromEntries(fake.saved)).toEqual({ my_money: '200' });
   });
 
   it('carry on past a failed write without troubling the game', async () => {
-    const store = phoneStore(await phonePlatform(window));
+    const store = phoneStore(await boot());
     vi.spyOn(console, 'log').mockImplementation(() => {});
     fake.failNextWrite = true;
     expect(() => store.set('a', '1')).not.toThrow();
     store.set('b', '2');
-    await store.settled();
+    await run(store.settled());
     expect(fake.started).toEqual(['set a=1', 'set b=2']);
     expect(Object.fromEntries(fake.saved)).toEqual({ b: '2' });
     expect(store.get('a')).toBe('1');
   });
 
   it('are all written before the app closes', async () => {
-    const platform = await phonePlatform(window);
+    const platform = await boot();
     fake.writeDelays.push(30);
-    platform.store.set('money_en', '700');
+    platform.store.set('my_money_en', '700');
     platform.exitApp?.();
-    await tick(10);
+    await tick(29);
     expect(fake.calls).not.toContain('App.exitApp');
-    await tick(60);
-    expect(fake.saved.get('money_en')).toBe('700');
+    await tick(1);
+    expect(fake.saved.get('my_money_en')).toBe('700');
     expect(fake.calls).toContain('App.exitApp');
+  });
+
+  it('close the app after 1.5 s even when a write never finishes', async () => {
+    const platform = await boot();
+    fake.hangWrites = true;
+    platform.store.set('my_money_en', '700');
+    platform.exitApp?.();
+    await tick(1499);
+    expect(fake.started).toEqual(['set my_money_en=700']);
+    expect(fake.calls).not.toContain('App.exitApp');
+    await tick(1);
+    expect(fake.calls.filter((c) => c === 'App.exitApp')).toHaveLength(1);
   });
 });
 
 describe('device set-up', () => {
   it('names the platform "android", so sound paths stay those the web view serves', async () => {
-    const platform = await phonePlatform(window);
+    const platform = await boot();
     expect(isNativePlatform()).toBe(true);
     expect(platform.isDevice).toBe(true);
     expect(platform.name).toBe('android');
@@ -257,17 +293,18 @@ describe('device set-up', () => {
   });
 
   it('calls back once, later, when the device is ready', async () => {
-    const platform = await phonePlatform(window);
+    const platform = await boot();
     const ready = vi.fn();
     platform.onDeviceReady(ready);
     expect(ready).not.toHaveBeenCalled();
-    await tick();
-    await tick();
+    await tick(0);
+    expect(ready).toHaveBeenCalledTimes(1);
+    await tick(1000);
     expect(ready).toHaveBeenCalledTimes(1);
   });
 
   it('hands the back button to the game and listens for no menu key', async () => {
-    const platform = await phonePlatform(window);
+    const platform = await boot();
     fake.emit('app:backButton', { canGoBack: false });
     const back = vi.fn();
     const menu = vi.fn();
@@ -286,7 +323,7 @@ describe('device set-up', () => {
     ['exitApp', (p) => p.exitApp?.(), 'App.exitApp'],
   ];
   it.each(steps)('%s makes its plugin call, and a refusal stays quiet', async (_name, run, expected) => {
-    const platform = await phonePlatform(window);
+    const platform = await boot();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     fake.refuse.set(expected.split(' ')[0], () => {});
     expect(() => run(platform)).not.toThrow();
@@ -295,7 +332,7 @@ describe('device set-up', () => {
   });
 
   it('opens the store link, and its web page where no store app takes it', async () => {
-    const platform = await phonePlatform(window);
+    const platform = await boot();
     platform.openStoreLink('market://details?id=com.quizladder.kids');
     await tick();
     expect(fake.calls.filter((c) => c.startsWith('AppLauncher'))).toEqual([
@@ -315,7 +352,7 @@ describe('device set-up', () => {
 describe('network', () => {
   it('starts from the reported state and follows its changes', async () => {
     fake.network.connected = false;
-    const platform = await phonePlatform(window);
+    const platform = await boot();
     expect(platform.isOnline()).toBe(false);
     const seen: string[] = [];
     platform.onOnline(() => seen.push(`online ${platform.isOnline()}`));
@@ -335,7 +372,7 @@ describe('network', () => {
     fake.network.fails = true;
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
-    const platform = await phonePlatform(window);
+    const platform = await boot();
     expect(platform.isOnline()).toBe(false);
   });
 });
@@ -355,7 +392,7 @@ describe('AdMob', () => {
   };
 
   async function client() {
-    const platform = await phonePlatform(window);
+    const platform = await boot();
     const admob = platform.admob!;
     await admob.start();
     const { heard, events } = notices();
@@ -417,7 +454,7 @@ describe('AdMob', () => {
       tagForUnderAgeOfConsent: false,
       maxAdContentRating: 'PG',
     });
-    await rewarded.load();
+    await run(rewarded.load());
     expect(fake.calls.filter((c) => c.startsWith('AdMob')).slice(1)).toEqual([
       'AdMob.setApplicationMuted {"muted":true}',
       'AdMob.initialize {"tagForChildDirectedTreatment":true,"tagForUnderAgeOfConsent":false,"maxAdContentRating":"ParentalGuidance"}',
@@ -428,10 +465,10 @@ describe('AdMob', () => {
 
   it('passes on a failed start as a rejection and then asks nothing more of the plugin', async () => {
     fake.refuse.set('AdMob.initialize', () => {});
-    const platform = await phonePlatform(window);
+    const platform = await boot();
     const admob = platform.admob!;
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await expect(admob.start()).rejects.toThrow('AdMob.initialize refused');
+    await expect(run(admob.start())).rejects.toThrow('AdMob.initialize refused');
     admob.setAppMuted(true);
     await tick();
     expect(fake.calls.filter((c) => c.startsWith('AdMob'))).toHaveLength(1);
@@ -442,7 +479,7 @@ describe('AdMob', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     // Refused with no notice from the plugin: the unit makes one.
     fake.refuse.set('AdMob.prepareRewardVideoAd', () => {});
-    await expect(rewarded.load()).rejects.toThrow('refused');
+    await expect(run(rewarded.load())).rejects.toThrow('refused');
     await tick(5);
     expect(heard).toEqual(['rewarded loadFailed error: AdMob.prepareRewardVideoAd refused']);
     // The plugin sends its notice, then refuses the call: no second notice.
@@ -450,7 +487,7 @@ describe('AdMob', () => {
     fake.refuse.set('AdMob.prepareInterstitial', () =>
       fake.emit('admob:interstitialAdFailedToLoad', { code: 3, message: 'no fill' }),
     );
-    await expect(interstitial.load()).rejects.toThrow('refused');
+    await expect(run(interstitial.load())).rejects.toThrow('refused');
     await tick(5);
     expect(heard).toEqual(['interstitial loadFailed {"code":3,"message":"no fill"}']);
   });
@@ -458,8 +495,8 @@ describe('AdMob', () => {
 
 describe('the ads layer on the phone', () => {
   it('retries a failed rewarded load, shows the ad when loaded, and pays for the reward', async () => {
-    const phone = await phonePlatform(window);
-    const app = makeApp({ isDevice: true, online: true, saved: { cur_lang: 'ru', money_ru: '10' } });
+    const phone = await boot();
+    const app = makeApp({ isDevice: true, online: true, saved: { cur_lang: 'ru', my_money: '10' } });
     Object.assign(app.platform, { admob: phone.admob, unity: phone.unity });
     app.state.cur_lang = 'ru';
     app.state.my_money = 10;
@@ -474,14 +511,21 @@ describe('the ads layer on the phone', () => {
     expect(prepares()).toBe(2);
     fake.emit('admob:onRewardedVideoAdLoaded', { adUnitId: 'r' });
     expect(app.doc.getElementById('modal_confirm')!.classList.contains('reward_ready')).toBe(true);
+    app.doc.getElementById('menu')!.hidden = false;
+    tap(app, 'adv');
+    expect(fake.calls).not.toContain('AdMob.showRewardVideoAd');
+    tap(app, 'modal_confirm');
+    expect(fake.calls).toContain('AdMob.showRewardVideoAd');
+    expect(app.platform.store.get('my_money')).toBe('10');
     fake.emit('admob:onRewardedVideoAdReward', { type: 'coins', amount: 1 });
     expect(app.state.my_money).toBe(510);
+    expect(app.platform.store.get('my_money')).toBe('510');
   });
 });
 
 describe('Unity Ads', () => {
   it('refuses every call on this build', async () => {
-    const { unity } = await phonePlatform(window);
+    const { unity } = await boot();
     const cb = vi.fn();
     expect(() => unity!.init('123', true, true, '', cb)).toThrow('Unity Ads is not available on this build');
     expect(() => unity!.setManualCcpa(true, cb)).toThrow('Unity Ads is not available on this build');

@@ -18,6 +18,21 @@ describe('prize tables', () => {
     expect(drawPrize(occasion as ChestOccasion, scripted(...draws))).toBe(prize);
   });
 
+  // Each draw is checked against the range the table asks for, so a value just
+  // outside it, or a draw from another branch's range, fails the scripted source.
+  it.each([
+    [5, [950, 1001], 'no scripted value in 1..1000'],
+    [5, [951, 999], 'no scripted value in 1000..10000'],
+    [10, [2, 11], 'no scripted value in 1..10'],
+    [10, [1, 999], 'no scripted value in 1000..10000'],
+    [15, [94, 11], 'no scripted value in 1..10'],
+    [15, [95, 10], 'no scripted value in 11..15'],
+    ['startup', [950, 99], 'no scripted value in 100..1000'],
+    ['startup', [951, 999], 'no scripted value in 1000..10000'],
+  ] as const)('occasion %s with draws %j fails: %s', (occasion, draws, message) => {
+    expect(() => drawPrize(occasion as ChestOccasion, scripted(...draws))).toThrow(message);
+  });
+
   it.each([
     [
       5,
@@ -26,7 +41,13 @@ describe('prize tables', () => {
         ['coins', 1000, 10000, 0.05],
       ],
     ],
-    [10, [['item', 1, 10, 0.999]]],
+    [
+      10,
+      [
+        ['item', 1, 10, 0.999],
+        ['coins', 1000, 10000, 0.001],
+      ],
+    ],
     [
       15,
       [
@@ -41,36 +62,32 @@ describe('prize tables', () => {
         ['coins', 1000, 10000, 0.05],
       ],
     ],
-  ] as const)('occasion %s keeps to its ranges and odds over many draws', (occasion, branches) => {
+  ] as const)('occasion %s gives only its kinds, in its ranges and odds, over many draws', (occasion, branches) => {
     const random = seeded(21);
     const randomInt = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
     const n = 40000;
     const prizes = Array.from({ length: n }, () => drawPrize(occasion as ChestOccasion, randomInt));
+    const kindOf = (p: number | string) => (typeof p === 'string' ? 'item' : 'coins');
+    // nothing of a kind the occasion does not give: no item at rung 5 or start-up, no coins at rung 15
+    const kinds = new Set(branches.map(([kind]) => kind));
+    expect(prizes.filter((p) => !kinds.has(kindOf(p)))).toEqual([]);
+    expect(prizes.filter((p) => typeof p === 'string' && !/^\d+_coin$/.test(p))).toEqual([]);
     for (const [kind, lo, hi, odds] of branches) {
       const values = prizes
-        .filter((p) => (kind === 'item') === (typeof p === 'string'))
+        .filter((p) => kindOf(p) === kind)
         .map((p) => (typeof p === 'string' ? Number.parseInt(p, 10) : p));
       // the branches of one kind overlap only at their shared end, so count by range
       const inRange = values.filter((v) => v >= lo && v <= hi);
-      expect(Math.abs(inRange.length / n - odds)).toBeLessThan(0.01);
-      expect(Math.min(...values)).toBeGreaterThanOrEqual(kind === 'item' ? 1 : branches[0][1]);
-      expect(Math.max(...values)).toBeLessThanOrEqual(kind === 'item' ? 15 : 10000);
+      // five standard deviations of the count: a branch at 0.1 % must come up 9 to 71 times in 40 000
+      expect(Math.abs(inRange.length / n - odds)).toBeLessThan(5 * Math.sqrt((odds * (1 - odds)) / n));
+      const ofKind = branches.filter((b) => b[0] === kind);
+      expect(Math.min(...values)).toBeGreaterThanOrEqual(Math.min(...ofKind.map((b) => b[1])));
+      expect(Math.max(...values)).toBeLessThanOrEqual(Math.max(...ofKind.map((b) => b[2])));
       // where the draws cover the range many times over, both ends come up
       if (inRange.length > 5 * (hi - lo + 1)) {
         expect(inRange).toContain(lo);
         expect(inRange).toContain(hi);
       }
-    }
-  });
-
-  it('never gives an item above 15, nor an item at rung 5 or start-up', () => {
-    const random = seeded(9);
-    const randomInt = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
-    for (let i = 0; i < 3000; i++) {
-      for (const occasion of [5, 'startup'] as const) expect(typeof drawPrize(occasion, randomInt)).toBe('number');
-      const item = drawPrize(15, randomInt) as string;
-      expect(Number.parseInt(item, 10)).toBeGreaterThanOrEqual(1);
-      expect(Number.parseInt(item, 10)).toBeLessThanOrEqual(15);
     }
   });
 });
@@ -105,8 +122,10 @@ describe('opening a chest', () => {
 
   it('credits coins at the tap, shows them at 800 ms and goes at 1 900 ms', () => {
     const app = chestApp('uk', 5);
-    tap(app, 'chest_block');
+    // taps on the panel and on the frame around the chest do not open it
+    for (const outside of ['chest_block', 'chest_bg']) tap(app, outside);
     expect(app.doc.getElementById('chest')!.classList.contains('closed')).toBe(true);
+    expect(app.platform.store.get('my_money_uk')).toBeNull();
     tap(app, app.doc.querySelector('#chest .chest_closed')!);
     const saved = Number(app.platform.store.get('my_money_uk'));
     expect(saved).toBeGreaterThanOrEqual(1);
@@ -117,7 +136,10 @@ describe('opening a chest', () => {
     expect(visible(app, 'prize')).toBe(false);
     app.platform.clock.advance(1);
     expect(app.doc.getElementById('prize')!.textContent).toBe(String(saved));
-    app.platform.clock.advance(1100);
+    app.platform.clock.advance(1099);
+    expect(visible(app, 'chest_block')).toBe(true);
+    expect(visible(app, 'prize')).toBe(true);
+    app.platform.clock.advance(1);
     expect(visible(app, 'chest_block')).toBe(false);
     expect(app.doc.getElementById('money_val')!.textContent).toBe(String(saved));
     expect(visible(app, 'win')).toBe(true);

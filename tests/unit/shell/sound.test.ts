@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/shell/controls';
 import { playAudio, readSwitches, soundPath } from '../../../src/shell/sound';
-import { makeApp, tap } from '../helpers';
+import { makeApp, seeded, tap } from '../helpers';
 
 describe('sound paths', () => {
   it.each([
@@ -33,20 +33,20 @@ describe('the player', () => {
     expect(desk.platform.played).toHaveLength(0);
   });
 
-  it('plays the Russian question voice after the music; none in English', () => {
-    for (const [lang, expected] of [
-      ['ru', 2],
-      ['en', 1],
-    ] as const) {
-      const app = makeApp({ isDevice: true, saved: { cur_lang: lang } });
-      app.state.cur_lang = lang;
-      attachControls(app);
-      app.doc.getElementById('menu')!.hidden = false;
-      tap(app, 'play');
-      expect(app.platform.played.map((p) => p.path)[0]).toBe('/mp3/muz.mp3');
-      expect(app.platform.played).toHaveLength(expected);
-      if (lang === 'ru') expect(app.platform.played[1].path).toMatch(/^\/mp3\/question\/1\/\d+\.mp3$/);
-    }
+  // Which sounds Play brings in each language is in the cue table; here, which file
+  // the voice is: that of the question on screen, one- and two-digit ids alike.
+  it.each([
+    [1, '5'],
+    [5, '11'],
+    [10, '10'],
+  ])('a Russian game drawn with seed %i voices question 1/%s from its own file', (seed, id) => {
+    const app = makeApp({ isDevice: true, saved: { cur_lang: 'ru' }, random: seeded(seed) });
+    app.state.cur_lang = 'ru';
+    attachControls(app);
+    app.doc.getElementById('menu')!.hidden = false;
+    tap(app, 'play');
+    expect(app.doc.getElementById('question')!.textContent).toBe(`Question ru 1/${id}?`);
+    expect(app.platform.played[1].path).toBe(`/mp3/question/1/${id}.mp3`);
   });
 });
 

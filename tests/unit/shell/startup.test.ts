@@ -6,21 +6,23 @@ import { makeApp, tap, visible } from '../helpers';
 
 describe('layout scale', () => {
   it.each([
-    // width, height, on a device, remembered → W, coef_x
-    [1280, 720, false, null, 1280, 0],
-    [2340, 1080, true, null, 1918, 1],
-    [1024, 768, false, null, 1024, 192],
-    [720, 1280, true, null, 1280, 560],
-    [1200, 720, true, 1280, 1280, 0],
-    [1280, 680, true, 1280, 1207, 1],
-    [800, 480, false, 1920, 800, 30],
-  ] as const)('%i × %i (device %s, remembered %s) gives W %i and slack %i', (w, h, device, remembered, W, coef) => {
-    const s = computeScale(w, h, device, remembered);
-    expect(s.W).toBe(W);
-    expect(s.coef_x).toBe(coef);
-    expect(s.divider_px).toBe(W / 1000);
-    expect(s.coef_x).toBeGreaterThanOrEqual(0);
-  });
+    // width, height, on a device, remembered → W, coef_x, divider_px
+    [1280, 720, false, null, 1280, 0, 1.28],
+    [2340, 1080, true, null, 1918, 1, 1.918],
+    [1024, 768, false, null, 1024, 192, 1.024],
+    [720, 1280, true, null, 1280, 560, 1.28],
+    [1200, 720, true, 1280, 1280, 0, 1.28],
+    [1280, 680, true, 1280, 1207, 1, 1.207],
+    [800, 480, false, 1920, 800, 30, 0.8],
+  ] as const)(
+    '%i × %i (device %s, remembered %s) gives W %i, slack %i and unit %d',
+    (w, h, device, remembered, W, coef, unit) => {
+      const s = computeScale(w, h, device, remembered);
+      expect(s.W).toBe(W);
+      expect(s.coef_x).toBe(coef);
+      expect(s.divider_px).toBeCloseTo(unit, 10);
+    },
+  );
 
   it('remembers the width it settled on, and the development run ignores an older one', () => {
     const device = makeApp({ isDevice: true, saved: { widhtDev: '1280' }, size: { width: 1280, height: 680 } });
@@ -35,12 +37,21 @@ describe('layout scale', () => {
     expect(desk.platform.store.get('widhtDev')).toBe('800');
   });
 
-  it('corrects the text unit by the size the probe was drawn at', () => {
-    expect(textUnit(1.92, 50)).toBe(1.92);
-    expect(textUnit(1.92, 60)).toBeCloseTo((1.92 * 50) / 60);
+  it.each([
+    // design unit, probe drawn at (50 px unless the system scales text) → text unit
+    [1.92, 50, 1.92],
+    [1.92, 60, 1.6],
+    [1.28, 40, 1.6],
+    [1.28, 100, 0.64],
+    [1.28, 0, 1.28],
+  ])('corrects the text unit %d by a probe drawn at %i px to %d', (unit, probe, corrected) => {
+    expect(textUnit(unit, probe)).toBeCloseTo(corrected, 10);
+  });
+
+  it('takes the text unit from the probe at start-up', () => {
     const app = makeApp({ probeSize: 60, size: { width: 1920, height: 1080 } });
     resize(app);
-    expect(app.state.dx_var).toBeCloseTo(1.6);
+    expect(app.state.dx_var).toBeCloseTo(1.6, 10);
   });
 });
 
@@ -59,8 +70,9 @@ describe('start-up', () => {
     expect(visible(app, 'loader')).toBe(false);
     expect(visible(app, 'splash')).toBe(true);
     expect(visible(app, 'bg')).toBe(true);
-    // A tap on the splash leads nowhere; only the timer does.
-    tap(app, 'splash');
+    // While the splash is up, the menu under it takes no tap.
+    tap(app, 'play');
+    expect(visible(app, 'main')).toBe(false);
     app.platform.clock.advance(1499);
     expect(visible(app, 'menu')).toBe(false);
     app.platform.clock.advance(1);
