@@ -1,6 +1,12 @@
 import { webStore } from './store';
 import type { Platform } from './types';
 
+/** The diagnostic log of the browser-based platforms: the console. */
+export function consoleLog(line: string, data?: unknown) {
+  if (data === undefined) console.log(line);
+  else console.log(line, data);
+}
+
 /** Geometry and window facilities shared by the browser-based platforms. */
 export function browserBasics(win: Window) {
   const doc = win.document;
@@ -53,10 +59,7 @@ export function browserPlatform(win: Window = window): Platform & { storeLinks: 
     audio: null,
     admob: null,
     unity: null,
-    log: (line, data) => {
-      if (data === undefined) console.log(line);
-      else console.log(line, data);
-    },
+    log: consoleLog,
     storeLinks,
   };
 }

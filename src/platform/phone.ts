@@ -10,7 +10,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 import { is_debug } from '../config';
-import { browserBasics } from './browser';
+import { browserBasics, consoleLog } from './browser';
 import { pluginAdMob, unavailableUnity } from './phone-ads';
 import { preferencesStore } from './phone-store';
 import { htmlAudio } from './sim';
@@ -24,10 +24,7 @@ export function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform();
 }
 
-const log = (line: string, data?: unknown) => {
-  if (data === undefined) console.log(line);
-  else console.log(line, data);
-};
+const log = consoleLog;
 
 /** Runs a plugin call whose outcome the game does not wait for; a refusal is only logged. */
 const fire = (what: string, call: () => Promise<unknown>) => {

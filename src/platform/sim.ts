@@ -1,7 +1,7 @@
 // The simulated device: the game runs as on a phone (is_device true), in a desktop
 // browser. Sound plays through the browser, Escape is the back button, and the two
 // ad networks are simulated, steered by the page's query (see the README).
-import { browserBasics } from './browser';
+import { browserBasics, consoleLog } from './browser';
 import { webStore } from './store';
 import type {
   AdMobClient,
@@ -171,10 +171,7 @@ export function simPlatform(win: Window = window): Platform {
     ['ok', 'fail', 'nostart'].includes(query.get('admob') ?? '') ? query.get('admob') : 'ok'
   ) as AdMobMode;
   const unityMode = (query.get('unity') === 'fail' ? 'fail' : 'ok') as UnityMode;
-  const log = (line: string, data?: unknown) => {
-    if (data === undefined) console.log(line);
-    else console.log(line, data);
-  };
+  const log = consoleLog;
   const audio = htmlAudio(doc);
   const keys = (key: string) => (cb: () => void) =>
     win.addEventListener('keydown', (event) => {

@@ -158,7 +158,7 @@ export function onLadderTap(app: App) {
   cue(app, 'tap');
   if (app.state.take_amount === '1000000') return;
   if (readWhole(app.platform.store.get('level')) === 0) {
-    take_money(app, app.state.take_amount.replace(/\s/g, ''));
+    take_money(app, amountValue(app.state.take_amount));
   } else {
     init(app);
   }

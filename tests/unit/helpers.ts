@@ -216,3 +216,7 @@ export function scripted(...values: number[]) {
     return v;
   };
 }
+
+/** A uniform randomInt over a random source, as the game draws them. */
+export const uniformInt = (random: () => number) => (min: number, max: number) =>
+  min + Math.floor(random() * (max - min + 1));

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { call, friendAnswer, getRandom, pollBars } from '../../../src/quiz/lifelines';
 import { attachControls } from '../../../src/shell/controls';
-import { makeApp, scripted, seeded, tap, visible } from '../helpers';
-
-const uniformInt = (random: () => number) => (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
+import { makeApp, scripted, seeded, tap, uniformInt, visible } from '../helpers';
 
 function game(lang: 'ru' | 'en' | 'uk' = 'ru', random = seeded(7)) {
   const app = makeApp({ isDevice: true, saved: { cur_lang: lang }, random });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { checkTime, drawPrize, offerChest } from '../../../src/rewards/chest';
 import { attachControls } from '../../../src/shell/controls';
 import type { ChestOccasion } from '../../../src/state';
-import { makeApp, scripted, seeded, tap, visible } from '../helpers';
+import { makeApp, scripted, seeded, tap, uniformInt, visible } from '../helpers';
 
 describe('prize tables', () => {
   it.each([
@@ -64,7 +64,7 @@ describe('prize tables', () => {
     ],
   ] as const)('occasion %s gives only its kinds, in its ranges and odds, over many draws', (occasion, branches) => {
     const random = seeded(21);
-    const randomInt = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
+    const randomInt = uniformInt(random);
     const n = 40000;
     const prizes = Array.from({ length: n }, () => drawPrize(occasion as ChestOccasion, randomInt));
     const kindOf = (p: number | string) => (typeof p === 'string' ? 'item' : 'coins');
