@@ -73,3 +73,137 @@ export function checkBank(lang: string, bank: unknown): Violation[] {
 }
 
 export const describe = (v: Violation) => `${v.lang} category ${v.category} id ${v.id}: ${v.problem}`;
+
+// A bank where the right answer stands out by its length or by echoing the
+// question teaches guessing instead of knowing; these measure both.
+
+export const LONGEST_LIMIT = 0.28;
+export const STEM_LENGTH = 5;
+
+interface Bank {
+  questions: Record<string, Record<string, string>>;
+  answers: Record<string, Record<string, Record<string, string>>>;
+}
+
+/** Characters as the player sees them (code points, so ё or a dash counts once). */
+const shown = (text: string) => Array.from(text).length;
+
+/**
+ * What a player who always picks the longest answer scores in each category:
+ * a record where k answers tie for longest and the right one is among them counts 1/k.
+ */
+export function longestScores(bank: Bank): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const c of CATEGORIES) {
+    const records = Object.values(bank.answers[c] ?? {});
+    let won = 0;
+    for (const r of records) {
+      const lengths = ['1', '2', '3', '4'].map((k) => shown(r[k] ?? ''));
+      const max = Math.max(...lengths);
+      const tied = lengths.filter((n) => n === max).length;
+      if (shown(r[r.right] ?? '') === max) won += 1 / tied;
+    }
+    out[c] = records.length ? won / records.length : 0;
+  }
+  return out;
+}
+
+/** Lower-case words of letters only; apostrophes inside a word (м’ята) do not split it. */
+export function stemWords(text: string): string[] {
+  return (
+    text
+      .toLowerCase()
+      .replace(/ё/g, 'е')
+      .replace(/(\p{L})['’ʼ](?=\p{L})/gu, '$1')
+      .match(/\p{L}+/gu) ?? []
+  );
+}
+
+const commonPrefix = (a: string, b: string) => {
+  let n = 0;
+  while (n < a.length && n < b.length && a[n] === b[n]) n++;
+  return n;
+};
+
+/** The question's words that some word of `answer` starts the same as, for at least STEM_LENGTH letters. */
+function echoed(questionWords: string[], answer: string): Set<string> {
+  const words = stemWords(answer);
+  return new Set(questionWords.filter((q) => words.some((w) => commonPrefix(q, w) >= STEM_LENGTH)));
+}
+
+export interface StemHit {
+  category: string;
+  id: string;
+  question: string;
+  right: string;
+  /** Question words echoed by the right answer and by no wrong one. */
+  words: string[];
+}
+
+/** Records whose right answer echoes a word of the question that no wrong answer echoes. */
+export function stemHits(bank: Bank): StemHit[] {
+  const out: StemHit[] = [];
+  for (const c of CATEGORIES) {
+    for (const [id, question] of Object.entries(bank.questions[c] ?? {})) {
+      const r = bank.answers[c]?.[id];
+      if (!r) continue;
+      const qWords = stemWords(question);
+      const byWrong = new Set(
+        ['1', '2', '3', '4'].filter((k) => k !== r.right).flatMap((k) => [...echoed(qWords, r[k] ?? '')]),
+      );
+      const words = [...echoed(qWords, r[r.right] ?? '')].filter((w) => !byWrong.has(w));
+      if (words.length) out.push({ category: c, id, question, right: r[r.right], words: [...new Set(words)] });
+    }
+  }
+  return out;
+}
+
+export interface Allowed {
+  question: string;
+  reason: string;
+}
+
+export interface Measures {
+  /** Longest-answer score per category, 0 to 1. */
+  longest: Record<string, number>;
+  /** Every stem hit, allowed or not. */
+  hits: (StemHit & { allowed: boolean })[];
+  violations: Violation[];
+}
+
+/** The two measured rules of one bank; `allow` lists reviewed records whose echo is fine. */
+export function measureBank(lang: string, bank: Bank, allow: Allowed[] = []): Measures {
+  const longest = longestScores(bank);
+  const violations: Violation[] = [];
+  for (const c of CATEGORIES) {
+    if (longest[c] > LONGEST_LIMIT) {
+      violations.push({
+        lang,
+        category: c,
+        id: '-',
+        problem: `the longest answer is the right one in ${percent(longest[c])} (at most ${percent(LONGEST_LIMIT)})`,
+      });
+    }
+  }
+  const allowed = new Set(allow.map((a) => a.question));
+  const hits = stemHits(bank).map((h) => ({ ...h, allowed: allowed.has(h.question) }));
+  for (const h of hits) {
+    if (h.allowed) continue;
+    violations.push({
+      lang,
+      category: h.category,
+      id: h.id,
+      problem: `the right answer "${h.right}" echoes "${h.words.join('", "')}" of the question and no wrong answer does`,
+    });
+  }
+  // An entry that matches nothing any more is stale and would hide a future record with that text.
+  const hitTexts = new Set(hits.map((h) => h.question));
+  for (const a of allow) {
+    if (!hitTexts.has(a.question)) {
+      violations.push({ lang, category: '-', id: '-', problem: `allow-list entry matches no echo: "${a.question}"` });
+    }
+  }
+  return { longest, hits, violations };
+}
+
+export const percent = (share: number) => `${(share * 100).toFixed(1)} %`;

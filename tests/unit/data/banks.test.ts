@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { bankEntries, findDuplicates } from '../../../tools/banks/dupes';
-import { checkBank } from '../../../tools/banks/rules';
+import { checkBank, longestScores, measureBank, stemHits } from '../../../tools/banks/rules';
 
 const load = (lang: string) => JSON.parse(readFileSync(`src/data/banks/${lang}.json`, 'utf8'));
 
@@ -124,5 +124,114 @@ describe('the duplicate finder', () => {
       { where: 'e', question: 'Which planet has the biggest rings?', answer: 'Saturn' },
     ]);
     expect(found.map((d) => `${d.a}-${d.b} ${d.kind}`).sort()).toEqual(['a-b near', 'c-d same']);
+  });
+});
+
+describe('the measured rules', () => {
+  // One record per case in category 1; the right answer is always the first.
+  const bankOf = (records: [string, string[]][], category = '1') => {
+    const questions: Record<string, Record<string, string>> = { '1': {}, '2': {}, '3': {}, '4': {} };
+    const answers: Record<string, Record<string, Record<string, string>>> = { '1': {}, '2': {}, '3': {}, '4': {} };
+    records.forEach(([q, a], i) => {
+      questions[category][String(i + 1)] = q;
+      answers[category][String(i + 1)] = { '1': a[0], '2': a[1], '3': a[2], '4': a[3], right: '1' };
+    });
+    return { questions, answers };
+  };
+
+  it.each([
+    ['the right one longest', [['Blue sky', 'Red', 'Tan', 'Big']], 1],
+    ['a wrong one longest', [['Red', 'Blue sky', 'Tan', 'Big']], 0],
+    ['two tied, the right among them', [['Blue', 'Pink', 'Tan', 'Big']], 1 / 2],
+    ['all four tied', [['Ab', 'Cd', 'Ef', 'Gh']], 1 / 4],
+    ['two tied, the right not among them', [['Tan', 'Blue', 'Pink', 'Big']], 0],
+    // Two apples drawn are two characters, though four UTF-16 units.
+    ['characters as shown', [['🍎🍏', 'Abc', 'De', 'F']], 0],
+    [
+      'averaged over the records',
+      [
+        ['Blue sky', 'Red', 'Tan', 'Big'],
+        ['Red', 'Blue sky', 'Tan', 'Big'],
+      ],
+      1 / 2,
+    ],
+  ])('the longest-answer score with %s', (_, answers, score) => {
+    const bank = bankOf((answers as string[][]).map((a, i) => [`Question number ${i}?`, a]));
+    expect(longestScores(bank)['1']).toBeCloseTo(score as number, 10);
+    expect(longestScores(bank)['2']).toBe(0);
+  });
+
+  it.each([
+    ['a five-letter stem', 'What does a lighthouse give?', ['Light', 'Food', 'Water', 'Wind'], ['lighthouse']],
+    ['case and punctuation ignored', 'Who lives in the OCEAN?', ['"Oceanic" fish', 'Cows', 'Goats', 'Hens'], ['ocean']],
+    ['ё read as е', 'Из чего делают ёлочные игрушки?', ['Елочное стекло', 'Бумага', 'Глина', 'Лед'], ['елочные']],
+    ['an apostrophe inside a word', 'Що таке м’ятний чай?', ['Мʼятний напій', 'Кава', 'Сік', 'Вода'], ['мятний']],
+    [
+      'a wrong answer echoing the same word',
+      'What does a lighthouse give?',
+      ['Light', 'Lightning', 'Water', 'Wind'],
+      null,
+    ],
+    [
+      'four letters in common only (hoots, hooting)',
+      'Which bird hoots at night?',
+      ['A hooting owl', 'A crow', 'A duck', 'A hen'],
+      null,
+    ],
+    ['a short word repeated', 'Which bird is blue?', ['A blue bird', 'A crow', 'A duck', 'A hen'], null],
+    [
+      'the stem inside an answer word, not at its start',
+      'Where does the stone roll?',
+      ['Milestone', 'Hill', 'Sea', 'Road'],
+      null,
+    ],
+  ])('the echo rule with %s', (_, question, answers, words) => {
+    const hits = stemHits(bankOf([[question as string, answers as string[]]]));
+    if (words === null) expect(hits).toEqual([]);
+    else expect(hits).toEqual([expect.objectContaining({ category: '1', id: '1', words })]);
+  });
+
+  it('fails a category past the limit and an echo not on the allow-list, and passes listed ones', () => {
+    // Three records, two won by the longest answer, the first an echo.
+    const bank = bankOf(
+      [
+        ['What does a lighthouse give?', ['Light', 'Food', 'Dark', 'Wind']],
+        ['Which colour is grass?', ['Green', 'Red', 'Tan', 'Pink']],
+        ['Which colour is snow?', ['Red', 'White', 'Tan', 'Pink']],
+      ],
+      '3',
+    );
+    const plain = measureBank('en', bank);
+    expect(plain.longest['3']).toBeCloseTo(2 / 3, 10);
+    expect(plain.violations).toEqual([
+      expect.objectContaining({ lang: 'en', category: '3', id: '-', problem: expect.stringMatching(/longest/) }),
+      expect.objectContaining({ lang: 'en', category: '3', id: '1', problem: expect.stringMatching(/"lighthouse"/) }),
+    ]);
+    const listed = measureBank('en', bank, [
+      { question: 'What does a lighthouse give?', reason: 'the word is the point' },
+    ]);
+    expect(listed.violations.map((v) => v.id)).toEqual(['-']);
+    expect(listed.hits).toEqual([expect.objectContaining({ id: '1', allowed: true })]);
+  });
+
+  it('reports an allow-list entry that no longer matches an echo', () => {
+    const bank = bankOf([['Which colour is grass?', ['Green', 'Brown', 'Black', 'White']]]);
+    expect(measureBank('en', bank, [{ question: 'Which colour is grass?', reason: 'old' }]).violations).toEqual([
+      expect.objectContaining({ problem: expect.stringMatching(/matches no echo/) }),
+    ]);
+  });
+
+  it('passes a category at the limit exactly', () => {
+    // 7 of 25 is 28 %.
+    const won: [string, string[]][] = Array.from({ length: 7 }, (_, i) => [
+      `Question number ${i}?`,
+      ['Longer', 'Ab', 'Cd', 'Ef'],
+    ]);
+    const lost: [string, string[]][] = Array.from({ length: 18 }, (_, i) => [
+      `Other question ${i}?`,
+      ['Ab', 'Longer', 'Cd', 'Ef'],
+    ]);
+    expect(measureBank('en', bankOf([...won, ...lost])).violations).toEqual([]);
+    expect(measureBank('en', bankOf([...won, ...won.slice(0, 1), ...lost])).violations).toHaveLength(1);
   });
 });
