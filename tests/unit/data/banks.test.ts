@@ -13,11 +13,16 @@ const COUNTS: Record<string, number[]> = {
 };
 
 describe('the shipped banks', () => {
-  it.each(['ru', 'en', 'uk'])('%s keeps every rule and holds no repeated question', (lang) => {
-    const bank = load(lang);
-    expect(checkBank(lang, bank)).toEqual([]);
-    expect(findDuplicates(bankEntries(bank))).toEqual([]);
-  });
+  it.each(['ru', 'en', 'uk'])(
+    '%s keeps every rule, the longest-answer limit and the echo rule, and holds no repeated question',
+    (lang) => {
+      const bank = load(lang);
+      expect(checkBank(lang, bank)).toEqual([]);
+      expect(findDuplicates(bankEntries(bank))).toEqual([]);
+      const allow = JSON.parse(readFileSync(`tools/banks/echo-allow/${lang}.json`, 'utf8'));
+      expect(measureBank(lang, bank, allow).violations).toEqual([]);
+    },
+  );
 
   it.each(Object.entries(COUNTS))('%s holds its full count', (lang, counts) => {
     const bank = load(lang);
