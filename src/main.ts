@@ -1,13 +1,13 @@
 // Composition root: picks the platform, loads the data, builds the app and starts it.
-import { createApp } from './app';
+import { onLoad } from './boot/startup';
+import { createApp } from './core/app';
+import type { Banks, QuestionBank } from './core/data';
 import enUrl from './data/banks/en.json?url';
 import ruUrl from './data/banks/ru.json?url';
 import ukUrl from './data/banks/uk.json?url';
 import catalogue from './data/collection.json';
 import { browserPlatform } from './platform/browser';
 import type { Platform } from './platform/types';
-import type { Banks, QuestionBank } from './quiz/bank';
-import { onLoad } from './shell/startup';
 import './styles.css';
 
 /** The app shell's native bridge announces itself on the window before any script runs. */

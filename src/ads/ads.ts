@@ -1,4 +1,3 @@
-import { $, type App, fadeIn, fadeOut, hide } from '../app';
 import {
   admob_test_interstitial,
   admob_test_rewarded,
@@ -14,9 +13,10 @@ import {
   unity_rewardedVideoAdPlacementId,
   unity_videoAdPlacementId,
 } from '../config';
+import { $, type App, fadeIn, fadeOut, hide } from '../core/app';
+import { playAudio } from '../core/sound';
+import { take_money } from '../core/wallet';
 import type { AdUnit } from '../platform/types';
-import { playAudio } from '../shell/sound';
-import { take_money } from '../shell/wallet';
 
 // The two AdMob units, made once the client has started.
 interface Units {

@@ -11,9 +11,9 @@ import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 import { is_debug } from '../config';
 import { browserBasics, consoleLog } from './browser';
+import { htmlAudio } from './html-audio';
 import { pluginAdMob, unavailableUnity } from './phone-ads';
 import { preferencesStore } from './phone-store';
-import { htmlAudio } from './sim';
 import type { Platform } from './types';
 
 /** The longest the app waits on unfinished writes before it closes. */

@@ -2,58 +2,12 @@
 // browser. Sound plays through the browser, Escape is the back button, and the two
 // ad networks are simulated, steered by the page's query (see the README).
 import { browserBasics, consoleLog } from './browser';
+import { htmlAudio } from './html-audio';
 import { webStore } from './store';
-import type {
-  AdMobClient,
-  AdUnit,
-  AdUnitEvents,
-  AudioOutput,
-  Platform,
-  Timers,
-  UnityAdsClient,
-  UnityCallback,
-} from './types';
+import type { AdMobClient, AdUnit, AdUnitEvents, Platform, Timers, UnityAdsClient, UnityCallback } from './types';
 
 const LOAD_MS = 500;
 const AD_RUN_MS = 5000;
-
-/** Audio through HTML audio elements. A play the browser refuses (no touch yet) stays silent. */
-export function htmlAudio(doc: Document): AudioOutput & { stopAll(): void } {
-  const all = new Set<HTMLAudioElement>();
-  return {
-    stopAll: () => {
-      for (const audio of all) audio.pause();
-    },
-    create(path, events) {
-      const audio = doc.createElement('audio');
-      all.add(audio);
-      audio.preload = 'auto';
-      audio.loop = false;
-      audio.src = path.replace(/^\//, '');
-      audio.addEventListener('ended', () => events.onComplete());
-      audio.addEventListener('error', () => events.onError());
-      return {
-        play: () => {
-          audio.play().catch(() => events.onError());
-        },
-        stop: () => {
-          audio.pause();
-          try {
-            audio.currentTime = 0;
-          } catch {
-            // not loaded yet: nothing to rewind
-          }
-        },
-        release: () => {
-          audio.pause();
-          audio.removeAttribute('src');
-          audio.load();
-          all.delete(audio);
-        },
-      };
-    },
-  };
-}
 
 /** A full-page stand-in for an advert, with its close control. */
 function showAdCover(doc: Document, label: string, timers: Timers, onClose: (ranOut: boolean) => void) {

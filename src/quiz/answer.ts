@@ -1,13 +1,13 @@
 import { showInterstitial } from '../ads/ads';
-import { $, type App, hide, setImage, show } from '../app';
-import { store_id } from '../config';
+import { $, type App, hide, setImage, show } from '../core/app';
+import { readWhole, walletKey } from '../core/saved';
+import { cue, stopQuestionVoice } from '../core/sound';
+import { take_money } from '../core/wallet';
 import { offerChest } from '../rewards/chest';
-import { readWhole, walletKey } from '../shell/saved';
-import { cue, stopQuestionVoice } from '../shell/sound';
-import { take_money } from '../shell/wallet';
-import { shuffle } from './draw';
+import { showRateUs } from '../rewards/rate';
 import { answerEl, answerImg, answerText, disableButtons, init, setTakeAmount } from './game';
 import { afterWrong, amountValue, rungAmount } from './ladder';
+import { showCoins } from './million';
 
 const WAIT = 'img/wait.png';
 const RIGHT = 'img/right.png';
@@ -188,75 +188,4 @@ export function onLeaveYes(app: App) {
 export function onLeaveNo(app: App) {
   cue(app, 'tap');
   hide($(app, 'to_menu_confirm'));
-}
-
-const DAY_MS = 86_400_000;
-
-/** Offers the rate prompt: never after rating, at most once in 24 hours. */
-export function showRateUs(app: App) {
-  const { store } = app.platform;
-  if (store.get('is_rated') !== null) return;
-  const last = store.get('last_rate_offer');
-  const now = app.platform.now();
-  if (last !== null && /^\d+$/.test(last) && now < Number(last) + DAY_MS) return;
-  show($(app, 'rate_us'));
-  store.set('last_rate_offer', String(now));
-}
-
-export function hideRateUs(app: App) {
-  hide($(app, 'rate_us'));
-}
-
-export function onRateButton(app: App) {
-  cue(app, 'tap');
-  app.platform.store.set('is_rated', '1');
-  try {
-    app.platform.openStoreLink(`market://details?id=${store_id}`);
-  } catch {
-    // the prompt closes all the same
-  }
-  hideRateUs(app);
-}
-
-export function onRatePrompt(app: App) {
-  cue(app, 'tap');
-  hideRateUs(app);
-}
-
-/** Right offsets of the twelve coin columns, in percent of the window's width. */
-export const COIN_COLUMNS = [2, 30, 10, 15, 25, 40, 45, 55, 80, 65, 70, 90];
-
-/** How far a coin has fallen at elapsed fraction t of its fall. */
-export const coinEase = (t: number) => 0.5 - 0.5 * Math.cos(Math.PI * t);
-
-/** The million: twelve coins fall from the window's top to its bottom. */
-export function showCoins(app: App) {
-  const { platform } = app;
-  const pictures = shuffle(
-    Array.from({ length: 12 }, (_, i) => i + 1),
-    platform.random,
-  );
-  const layer = $(app, 'coins');
-  const height = platform.windowSize().height;
-  const coins = pictures.map((n, k) => {
-    const coin = app.doc.createElement('img');
-    coin.src = `img/coins/${n}.png`;
-    coin.alt = '';
-    coin.className = `coin coin${n}`;
-    coin.style.right = `${COIN_COLUMNS[k]}%`;
-    return coin;
-  });
-  layer.replaceChildren(...coins);
-  for (const coin of coins) {
-    const duration = 4000 + platform.random() * 6000;
-    if (typeof coin.animate === 'function') {
-      const frames = Array.from({ length: 21 }, (_, i) => ({
-        transform: `translateY(${(coinEase(i / 20) * height).toFixed(2)}px)`,
-        offset: i / 20,
-      }));
-      coin.animate(frames, { duration, easing: 'linear', fill: 'forwards' });
-    }
-    // The coin goes on the game's own clock, so it leaves when its fall ends.
-    platform.timers.setTimeout(() => coin.remove(), duration);
-  }
 }

@@ -1,20 +1,8 @@
-import { emptyDraw, type GameDraw } from '../state';
-import { type AnswerKey, all_categories, type Banks, categoryIds, type Lang, type QuestionBank } from './bank';
-
-export type Random = () => number;
-
-/** Fisher–Yates from the end of the list, in place; returns the same list. */
-export function shuffle<T>(list: T[], random: Random): T[] {
-  let i = list.length;
-  while (i !== 0) {
-    const r = Math.floor(random() * i);
-    i--;
-    const tmp = list[i];
-    list[i] = list[r];
-    list[r] = tmp;
-  }
-  return list;
-}
+import type { AnswerKey, Banks, QuestionBank } from '../core/data';
+import type { Lang } from '../core/lang';
+import { type Random, shuffle } from '../core/random';
+import { emptyDraw, type GameDraw } from '../core/state';
+import { all_categories, categoryIds } from './bank';
 
 /** How many questions of each category one game takes. */
 export const BLOCK_SIZE: Record<string, number> = { '1': 5, '2': 5, '3': 4, '4': 1 };

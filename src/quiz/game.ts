@@ -1,6 +1,6 @@
-import { $, type App, all, hide, setImage, show } from '../app';
-import { orderKey } from '../shell/saved';
-import { cue, playQuestionVoice } from '../shell/sound';
+import { $, type App, all, hide, setImage, show } from '../core/app';
+import { orderKey } from '../core/saved';
+import { cue, playQuestionVoice } from '../core/sound';
 import { answerSize, categoryOfLevel, drawGame, questionSize } from './draw';
 
 export const ANSWER_IMAGES = ['img/a.png', 'img/b.png', 'img/c.png', 'img/d.png'];

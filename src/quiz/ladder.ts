@@ -1,4 +1,4 @@
-import type { Lang } from './bank';
+import type { Lang } from '../core/lang';
 
 /** The ladder's amount texts, rung 1 to 14; rung 15 carries the language's million label. */
 export const RUNG_AMOUNTS = [

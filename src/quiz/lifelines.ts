@@ -1,8 +1,7 @@
-import { $, type App, hide, show } from '../app';
-import { cue } from '../shell/sound';
-import { getRandomInt } from '../shell/wallet';
-import type { Lang } from './bank';
-import { shuffle } from './draw';
+import { $, type App, hide, show } from '../core/app';
+import type { Lang } from '../core/lang';
+import { getRandomInt, shuffle } from '../core/random';
+import { cue } from '../core/sound';
 import { answerEl, answerText } from './game';
 
 export const friend = [

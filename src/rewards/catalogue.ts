@@ -1,5 +1,4 @@
-/** The collection catalogue: item number → price in millions of coins, as decimal text. */
-export type Catalogue = Record<string, { price: string }>;
+import type { Catalogue } from '../core/data';
 
 export const coins_length = (coins: Catalogue) => Object.keys(coins).length;
 

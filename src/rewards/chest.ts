@@ -1,10 +1,11 @@
-import { $, type App, hide, show } from '../app';
 import { time_hidden_chest } from '../config';
-import { savedLang } from '../shell/lang';
-import { coinKey, readWhole } from '../shell/saved';
-import { cue } from '../shell/sound';
-import { getRandomInt, saveWallet, showBalance } from '../shell/wallet';
-import type { ChestOccasion } from '../state';
+import { $, type App, hide, show } from '../core/app';
+import { savedLang } from '../core/lang';
+import { getRandomInt } from '../core/random';
+import { coinKey, readWhole } from '../core/saved';
+import { cue } from '../core/sound';
+import type { ChestOccasion } from '../core/state';
+import { saveWallet, showBalance } from '../core/wallet';
 import { openCollectionFromChest } from './collection';
 
 type RandomInt = (min: number, max: number) => number;

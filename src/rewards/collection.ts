@@ -1,10 +1,10 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { showInterstitial } from '../ads/ads';
-import { $, type App, hide, show } from '../app';
-import { on } from '../shell/bind';
-import { coinKey } from '../shell/saved';
-import { cue, stopQuestionVoice } from '../shell/sound';
-import { saveWallet, showBalance } from '../shell/wallet';
+import { $, type App, hide, show } from '../core/app';
+import { on } from '../core/bind';
+import { coinKey } from '../core/saved';
+import { cue, stopQuestionVoice } from '../core/sound';
+import { saveWallet, showBalance } from '../core/wallet';
 import { coins_length, PAGE_SIZE, priceInCoins, ROW_BREAK_AFTER } from './catalogue';
 
 const SLIDE_DELAY_MS = 200;

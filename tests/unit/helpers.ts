@@ -2,11 +2,12 @@
 // so game actions run as in the browser, under a clock the test moves by hand.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { type App, createApp } from '../../src/app';
+import { type App, createApp } from '../../src/core/app';
+import type { AnswerRecord, Banks, QuestionBank } from '../../src/core/data';
+import type { Lang } from '../../src/core/lang';
 import catalogue from '../../src/data/collection.json';
 import { memoryStore } from '../../src/platform/store';
 import type { AudioPlayer, Platform } from '../../src/platform/types';
-import type { AnswerRecord, Banks, Lang, QuestionBank } from '../../src/quiz/bank';
 
 const html = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
 

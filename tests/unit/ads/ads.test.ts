@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { initAd, onOffline, onOnline, showInterstitial, unityFnInit, unityStatus } from '../../../src/ads/ads';
+import { attachControls } from '../../../src/boot/controls';
 import type { AdMobClient, AdUnitEvents, UnityAdsClient, UnityCallback } from '../../../src/platform/types';
-import { attachControls } from '../../../src/shell/controls';
 import { makeApp, tap, visible } from '../helpers';
 
 const flush = async () => {

@@ -3,11 +3,11 @@
 // stand-ins take their time on the fake clock, which each test moves on by hand.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initAd, onOnline } from '../../../src/ads/ads';
+import { attachControls } from '../../../src/boot/controls';
+import { soundPath } from '../../../src/core/sound';
 import { isNativePlatform, phonePlatform } from '../../../src/platform/phone';
 import type { PhoneStore } from '../../../src/platform/phone-store';
 import type { AdUnitEvents, Platform } from '../../../src/platform/types';
-import { attachControls } from '../../../src/shell/controls';
-import { soundPath } from '../../../src/shell/sound';
 import { makeApp, tap } from '../helpers';
 
 type Listener = (data?: unknown) => void;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attachControls } from '../../../src/shell/controls';
+import { attachControls } from '../../../src/boot/controls';
 import { makeApp, tap, visible } from '../helpers';
 
 type TestApp = ReturnType<typeof makeApp>;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { drawGame, parseSavedOrder, shuffle } from '../../../src/quiz/draw';
+import { shuffle } from '../../../src/core/random';
+import { orderKey } from '../../../src/core/saved';
+import { drawGame, parseSavedOrder } from '../../../src/quiz/draw';
 import { init, start } from '../../../src/quiz/game';
-import { orderKey } from '../../../src/shell/saved';
 import { fixtureBank, fixtureBanks, makeApp, seeded } from '../helpers';
 
 describe('shuffle', () => {

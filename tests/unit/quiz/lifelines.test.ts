@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { attachControls } from '../../../src/boot/controls';
 import { call, friendAnswer, getRandom, pollBars } from '../../../src/quiz/lifelines';
-import { attachControls } from '../../../src/shell/controls';
 import { makeApp, scripted, seeded, tap, uniformInt, visible } from '../helpers';
 
 function game(lang: 'ru' | 'en' | 'uk' = 'ru', random = seeded(7)) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { attachControls } from '../../../src/boot/controls';
+import type { ChestOccasion } from '../../../src/core/state';
 import { checkTime, drawPrize, offerChest } from '../../../src/rewards/chest';
-import { attachControls } from '../../../src/shell/controls';
-import type { ChestOccasion } from '../../../src/state';
 import { makeApp, scripted, seeded, tap, uniformInt, visible } from '../helpers';
 
 describe('prize tables', () => {

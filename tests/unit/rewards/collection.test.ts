@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { attachControls } from '../../../src/boot/controls';
 import catalogue from '../../../src/data/collection.json';
 import { priceInCoins } from '../../../src/rewards/catalogue';
-import { attachControls } from '../../../src/shell/controls';
 import { makeApp, tap, visible } from '../helpers';
 
 function menuApp(saved: Record<string, string> = {}, lang: 'ru' | 'en' | 'uk' = 'ru') {

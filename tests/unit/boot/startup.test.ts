@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { computeScale, textUnit } from '../../../src/shell/scale';
-import { onDeviceReady, onLoad, resize } from '../../../src/shell/startup';
-import { take_money } from '../../../src/shell/wallet';
+import { onDeviceReady, onLoad } from '../../../src/boot/startup';
+import { take_money } from '../../../src/core/wallet';
+import { resize } from '../../../src/layout/layout';
+import { computeScale, textUnit } from '../../../src/layout/scale';
 import { makeApp, tap, visible } from '../helpers';
 
 describe('layout scale', () => {

@@ -1,9 +1,9 @@
-import { $, type App, all, fadeOut, hide, setImage, show } from '../app';
-import type { Lang } from '../quiz/bank';
+import { $, type App, all, fadeOut, hide, setImage, show } from '../core/app';
+import { LANGS, type Lang, NEXT_LANG } from '../core/lang';
+import { readWhole, walletKey } from '../core/saved';
+import { cue } from '../core/sound';
+import { showBalance } from '../core/wallet';
 import { MILLION_LABEL } from '../quiz/ladder';
-import { isLang, LANGS, readWhole, walletKey } from './saved';
-import { cue } from './sound';
-import { showBalance } from './wallet';
 
 /** Pictures that carry words, per language: [element id or class selector, ru, en, uk]. */
 const IMAGES: ReadonlyArray<readonly [string, string, string, string]> = [
@@ -24,14 +24,6 @@ const IMAGES: ReadonlyArray<readonly [string, string, string, string]> = [
   ['#yes', 'img/to_menu_confirm/yes.png', 'img/to_menu_confirm/yes_en.png', 'img/to_menu_confirm/yes_uk.png'],
   ['#no', 'img/to_menu_confirm/no.png', 'img/to_menu_confirm/no_en.png', 'img/to_menu_confirm/no_uk.png'],
 ];
-
-export const NEXT_LANG: Record<Lang, Lang> = { ru: 'en', en: 'uk', uk: 'ru' };
-
-/** The saved language, if it is one the game knows. */
-export function savedLang(app: App): Lang | null {
-  const saved = app.platform.store.get('cur_lang');
-  return isLang(saved) ? saved : null;
-}
 
 /** Applies the current language to the screens and loads its wallet. */
 export function initLang(app: App) {

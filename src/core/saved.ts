@@ -1,8 +1,4 @@
-import type { Lang } from '../quiz/bank';
-
-export const LANGS: readonly Lang[] = ['ru', 'en', 'uk'];
-
-export const isLang = (value: unknown): value is Lang => LANGS.includes(value as Lang);
+import type { Lang } from './lang';
 
 /** Per-language keys end in this: nothing for Russian. */
 export const langSuffix = (lang: Lang) => (lang === 'ru' ? '' : `_${lang}`);

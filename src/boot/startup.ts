@@ -1,13 +1,12 @@
 import { initAd, onOffline, onOnline } from '../ads/ads';
-import { $, type App, hide, show } from '../app';
 import { time_sp } from '../config';
+import { $, type App, hide, show } from '../core/app';
+import { savedLang } from '../core/lang';
+import { readSwitches } from '../core/sound';
+import { resize } from '../layout/layout';
 import { checkTime } from '../rewards/chest';
-import { attachControls } from './controls';
-import { initLang, savedLang } from './lang';
-import { setStyle } from './layout';
-import { computeScale } from './scale';
-import { readSwitches } from './sound';
-import { exit } from './wallet';
+import { attachControls, exit } from './controls';
+import { initLang } from './lang';
 
 const SPLASH_MS = 1500;
 
@@ -64,19 +63,4 @@ export function startGame(app: App) {
       initLang(app);
     }
   }, SPLASH_MS);
-}
-
-/** Fits the layout to the window: the scale factors, then every screen. */
-export function resize(app: App) {
-  const { platform, state } = app;
-  const { width, height } = platform.windowSize();
-  if (!platform.isDevice) platform.store.set('widhtDev', String(width));
-  const saved = platform.store.get('widhtDev');
-  const remembered = saved !== null && /^\d+$/.test(saved) ? Number(saved) : null;
-  const scale = computeScale(width, height, platform.isDevice, remembered);
-  platform.store.set('widhtDev', String(scale.W));
-  state.windowWidth = scale.W;
-  state.coef_x = scale.coef_x;
-  state.divider_px = scale.divider_px;
-  setStyle(app, scale.divider_px, scale.coef_x);
 }

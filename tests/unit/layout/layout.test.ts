@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { layoutTable, setStyle } from '../../../src/shell/layout';
-import { resize } from '../../../src/shell/startup';
+import { layoutTable, resize, setStyle } from '../../../src/layout/layout';
+
 import { makeApp } from '../helpers';
 
 const at = (x: number, coef_x: number, winW: number, winH: number, dx = x) =>

@@ -1,4 +1,4 @@
-import { $, type App, hide, show } from '../app';
+import { $, type App, hide, show } from './app';
 import { readWhole, walletKey } from './saved';
 
 /** Shows the balance wherever the menu may see it. */
@@ -19,13 +19,4 @@ export function take_money(app: App, amount: number | string) {
   hide($(app, 'win'));
   hide($(app, 'collection'));
   show($(app, 'menu'));
-}
-
-/** Leaves the app at once; every saved value has already been written. */
-export function exit(app: App) {
-  app.platform.exitApp?.();
-}
-
-export function getRandomInt(app: App, min: number, max: number) {
-  return min + Math.floor(app.platform.random() * (max - min + 1));
 }

@@ -1,4 +1,4 @@
-import { $, type App } from '../app';
+import { $, type App } from './app';
 
 export const mp3: Record<string, string> = {
   muz: '/mp3/muz.mp3',

@@ -1,24 +1,20 @@
 import { onAdvTap, onModalCancel, onModalConfirm } from '../ads/ads';
-import { $, type App, all } from '../app';
-import {
-  onAnswerTap,
-  onBackMenu,
-  onCashOut,
-  onLadderTap,
-  onLeaveNo,
-  onLeaveYes,
-  onRateButton,
-  onRatePrompt,
-} from '../quiz/answer';
+import { $, type App, all } from '../core/app';
+import { on, reacts } from '../core/bind';
+import { isLang } from '../core/lang';
+import { onQuestionTap, onSoundTap, onVolumeTap } from '../core/sound';
+import { onAnswerTap, onBackMenu, onCashOut, onLadderTap, onLeaveNo, onLeaveYes } from '../quiz/answer';
 import { start } from '../quiz/game';
 import { closeHelp, onLifelineTap } from '../quiz/lifelines';
 import { onChestTap } from '../rewards/chest';
 import { onCoinTap, onTcfg, onToCollection, onToGame, onToMenu } from '../rewards/collection';
-import { on, reacts } from './bind';
+import { onRateButton, onRatePrompt } from '../rewards/rate';
 import { onChooseLang, onCycleLang } from './lang';
-import { isLang } from './saved';
-import { onQuestionTap, onSoundTap, onVolumeTap } from './sound';
-import { exit } from './wallet';
+
+/** Leaves the app at once; every saved value has already been written. */
+export function exit(app: App) {
+  app.platform.exitApp?.();
+}
 
 /** Attaches the action of every control, once, at start-up. */
 export function attachControls(app: App) {

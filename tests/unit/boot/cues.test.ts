@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { attachControls } from '../../../src/boot/controls';
 import { offerChest } from '../../../src/rewards/chest';
-import { attachControls } from '../../../src/shell/controls';
 import { makeApp, tap } from '../helpers';
 
 type App = ReturnType<typeof makeApp>;

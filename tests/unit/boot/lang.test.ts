@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { attachControls } from '../../../src/shell/controls';
-import { initLang } from '../../../src/shell/lang';
+import { attachControls } from '../../../src/boot/controls';
+import { initLang } from '../../../src/boot/lang';
 import { makeApp, tap, visible } from '../helpers';
 
 const src = (app: ReturnType<typeof makeApp>, sel: string) => app.doc.querySelector(sel)!.getAttribute('src');

@@ -1,5 +1,5 @@
-import { $, type App } from '../app';
-import { textUnit } from './scale';
+import { $, type App } from '../core/app';
+import { computeScale, textUnit } from './scale';
 
 export interface LayoutInput {
   /** One design unit in px. */
@@ -164,4 +164,19 @@ export function measureTextUnit(app: App) {
   const probe = $(app, 'text');
   probe.style.fontSize = '50px';
   app.state.dx_var = textUnit(app.state.divider_px, app.platform.drawnTextSize(probe));
+}
+
+/** Fits the layout to the window: the scale factors, then every screen. */
+export function resize(app: App) {
+  const { platform, state } = app;
+  const { width, height } = platform.windowSize();
+  if (!platform.isDevice) platform.store.set('widhtDev', String(width));
+  const saved = platform.store.get('widhtDev');
+  const remembered = saved !== null && /^\d+$/.test(saved) ? Number(saved) : null;
+  const scale = computeScale(width, height, platform.isDevice, remembered);
+  platform.store.set('widhtDev', String(scale.W));
+  state.windowWidth = scale.W;
+  state.coef_x = scale.coef_x;
+  state.divider_px = scale.divider_px;
+  setStyle(app, scale.divider_px, scale.coef_x);
 }

@@ -1,5 +1,5 @@
-import type { AudioPlayer, TimerId } from './platform/types';
-import type { Lang } from './quiz/bank';
+import type { AudioPlayer, TimerId } from '../platform/types';
+import type { Lang } from './lang';
 
 export interface GameDraw {
   /** The language whose bank the game was drawn from. */

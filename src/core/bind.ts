@@ -1,4 +1,4 @@
-import type { App } from '../app';
+import type { App } from './app';
 
 /** A control takes a touch only while it is shown and not `disabled`. */
 export function reacts(el: HTMLElement) {

@@ -1,6 +1,5 @@
-import type { Platform } from './platform/types';
-import type { Banks } from './quiz/bank';
-import type { Catalogue } from './rewards/catalogue';
+import type { Platform } from '../platform/types';
+import type { Banks, Catalogue } from './data';
 import { defaults, type State } from './state';
 
 /** Everything a game action needs: handed to every module. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { attachControls } from '../../../src/shell/controls';
-import { playAudio, readSwitches, soundPath } from '../../../src/shell/sound';
+import { attachControls } from '../../../src/boot/controls';
+import { playAudio, readSwitches, soundPath } from '../../../src/core/sound';
 import { makeApp, seeded, tap } from '../helpers';
 
 describe('sound paths', () => {

@@ -1,0 +1,40 @@
+import { $, type App } from '../core/app';
+import { shuffle } from '../core/random';
+
+/** Right offsets of the twelve coin columns, in percent of the window's width. */
+export const COIN_COLUMNS = [2, 30, 10, 15, 25, 40, 45, 55, 80, 65, 70, 90];
+
+/** How far a coin has fallen at elapsed fraction t of its fall. */
+export const coinEase = (t: number) => 0.5 - 0.5 * Math.cos(Math.PI * t);
+
+/** The million: twelve coins fall from the window's top to its bottom. */
+export function showCoins(app: App) {
+  const { platform } = app;
+  const pictures = shuffle(
+    Array.from({ length: 12 }, (_, i) => i + 1),
+    platform.random,
+  );
+  const layer = $(app, 'coins');
+  const height = platform.windowSize().height;
+  const coins = pictures.map((n, k) => {
+    const coin = app.doc.createElement('img');
+    coin.src = `img/coins/${n}.png`;
+    coin.alt = '';
+    coin.className = `coin coin${n}`;
+    coin.style.right = `${COIN_COLUMNS[k]}%`;
+    return coin;
+  });
+  layer.replaceChildren(...coins);
+  for (const coin of coins) {
+    const duration = 4000 + platform.random() * 6000;
+    if (typeof coin.animate === 'function') {
+      const frames = Array.from({ length: 21 }, (_, i) => ({
+        transform: `translateY(${(coinEase(i / 20) * height).toFixed(2)}px)`,
+        offset: i / 20,
+      }));
+      coin.animate(frames, { duration, easing: 'linear', fill: 'forwards' });
+    }
+    // The coin goes on the game's own clock, so it leaves when its fall ends.
+    platform.timers.setTimeout(() => coin.remove(), duration);
+  }
+}
