@@ -15,6 +15,7 @@ import {
 } from '../config';
 import { $, type App, fadeIn, fadeOut, hide } from '../core/app';
 import { playAudio } from '../core/sound';
+import { cancel, run } from '../core/timeline';
 import { take_money } from '../core/wallet';
 import type { AdUnit } from '../platform/types';
 
@@ -29,6 +30,9 @@ const unitsOf = (app: App) => {
   if (!u) units.set(app, (u = { interstitial: null, rewarded: null }));
   return u;
 };
+
+const UNITY_AFTER_MS = 1000;
+const UNITY_POLL_MS = 1000;
 
 /** How the Unity client reports a placement's state: exactly this text, no blanks. */
 export const unityStatus = (placement: string, state: string) => `["${placement}","${state}"]`;
@@ -50,22 +54,13 @@ export function initAd(app: App) {
   initAdmobAd(app);
 }
 
+/** Starts the cooldown: no interstitial for the next 40 seconds. */
 export function startInterstitialTimer(app: App) {
-  const { ads } = app.state;
-  const { timers } = app.platform;
-  ads.is_permit_interstitial = false;
-  if (ads.cooldown !== null) timers.clearInterval(ads.cooldown);
-  let count = 0;
-  const id = timers.setInterval(() => {
-    count++;
-    if (count >= sec_for_permit_interstitial) {
-      ads.is_permit_interstitial = true;
-      timers.clearInterval(id);
-      if (ads.cooldown === id) ads.cooldown = null;
-    }
-  }, 1000);
-  ads.cooldown = id;
+  app.state.ads.interstitial_permitted_at = app.platform.now() + sec_for_permit_interstitial * 1000;
 }
+
+/** True once the cooldown since the last interstitial (or the start) has run out. */
+const isPermitInterstitial = (app: App) => app.platform.now() >= app.state.ads.interstitial_permitted_at;
 
 export function initAdmobAd(app: App) {
   const { platform, state } = app;
@@ -116,7 +111,7 @@ export function initAdmobAd(app: App) {
             rewarded?.load().catch(ignore);
           } else {
             state.ads.try_admob_step = 0;
-            platform.timers.setTimeout(() => initUnityAd(app), 1000);
+            run(app, 'ads', [[UNITY_AFTER_MS, () => initUnityAd(app)]]);
           }
         },
         showFailed: ignore,
@@ -154,7 +149,7 @@ export function showInterstitial(app: App) {
 }
 
 function showAdmobInterstitial(app: App) {
-  if (!canRequest(app) || !app.state.ads.is_permit_interstitial) return;
+  if (!canRequest(app) || !isPermitInterstitial(app)) return;
   try {
     unitsOf(app).interstitial?.show();
   } catch {
@@ -165,7 +160,7 @@ function showAdmobInterstitial(app: App) {
 
 function ShowUnityInterstitial(app: App) {
   const unity = app.platform.unity;
-  if (!canRequest(app) || !app.state.ads.is_permit_interstitial) return;
+  if (!canRequest(app) || !isPermitInterstitial(app)) return;
   try {
     if (!unity) throw new Error('no Unity Ads client');
     unity.showVideo(unity_videoAdPlacementId, (_first, second) => {
@@ -213,21 +208,25 @@ function ShowUnityRewardVideo(app: App) {
 }
 
 export function initUnityAd(app: App) {
-  const { ads } = app.state;
-  const { timers } = app.platform;
   rewardLoadFail(app);
   if (!canRequest(app)) return;
   unityInit(app);
-  if (ads.unity_poll !== null) timers.clearInterval(ads.unity_poll);
-  const id = timers.setInterval(() => {
-    if (!ads.reward_ready) {
-      unityInit(app);
-    } else {
-      timers.clearInterval(id);
-      if (ads.unity_poll === id) ads.unity_poll = null;
-    }
-  }, 1000);
-  ads.unity_poll = id;
+  cancel(app, 'unity');
+  pollUnity(app);
+}
+
+/** Asks Unity again every second until the rewarded placement is ready. */
+function pollUnity(app: App) {
+  run(app, 'unity', [
+    [
+      UNITY_POLL_MS,
+      () => {
+        if (app.state.ads.reward_ready) return;
+        unityInit(app);
+        pollUnity(app);
+      },
+    ],
+  ]);
 }
 
 function unityInit(app: App) {
@@ -272,7 +271,7 @@ export function watchedRewardVideo(app: App) {
 /** The menu's rewarded-video control opens the offer, ready or not. */
 export function onAdvTap(app: App) {
   playAudio(app, 'tap');
-  fadeIn($(app, 'video_reward_modal'));
+  fadeIn(app, $(app, 'video_reward_modal'));
 }
 
 export function onModalConfirm(app: App) {

@@ -2,6 +2,7 @@ import { $, type App, all, fadeOut, hide, setImage, show } from '../core/app';
 import { LANGS, type Lang, NEXT_LANG } from '../core/lang';
 import { readWhole, walletKey } from '../core/saved';
 import { cue } from '../core/sound';
+import { cancel } from '../core/timeline';
 import { showBalance } from '../core/wallet';
 import { MILLION_LABEL } from '../quiz/ladder';
 
@@ -59,7 +60,7 @@ export function onChooseLang(app: App, lang: Lang) {
 export function onCycleLang(app: App) {
   cue(app, 'tap');
   // Whatever the question screen had pending belongs to the abandoned game.
-  app.state.question_seq++;
+  cancel(app, 'question');
   hide($(app, 'main'));
   show($(app, 'menu'));
   app.state.cur_lang = app.state.cur_lang ? NEXT_LANG[app.state.cur_lang] : 'ru';

@@ -3,6 +3,7 @@ import { time_sp } from '../config';
 import { $, type App, hide, show } from '../core/app';
 import { savedLang } from '../core/lang';
 import { readSwitches } from '../core/sound';
+import { run } from '../core/timeline';
 import { resize } from '../layout/layout';
 import { checkTime } from '../rewards/chest';
 import { attachControls, exit } from './controls';
@@ -39,7 +40,7 @@ export function onDeviceReady(app: App) {
   platform.onResize(() => resize(app));
   attachControls(app);
   resize(app);
-  platform.timers.setTimeout(() => startGame(app), time_sp);
+  run(app, 'splash', [[time_sp, () => startGame(app)]]);
   initAd(app);
 }
 
@@ -48,19 +49,22 @@ export function startGame(app: App) {
   hide($(app, 'loader'));
   show($(app, 'splash'));
   show($(app, 'bg'));
-  app.platform.timers.setTimeout(() => {
-    if (app.state.is_run) return;
-    app.state.is_run = true;
-    checkTime(app);
-    hide($(app, 'splash'));
-    show($(app, 'menu'));
-    const lang = savedLang(app);
-    if (lang === null) {
-      // No usable language saved (first start, or a damaged value): the chooser.
-      show($(app, 'chose_lang'));
-    } else {
-      app.state.cur_lang = lang;
-      initLang(app);
-    }
-  }, SPLASH_MS);
+  run(app, 'splash', [[SPLASH_MS, () => showMenu(app)]]);
+}
+
+/** The end of the splash: the menu, and the language chooser at first start. */
+function showMenu(app: App) {
+  if (app.state.is_run) return;
+  app.state.is_run = true;
+  checkTime(app);
+  hide($(app, 'splash'));
+  show($(app, 'menu'));
+  const lang = savedLang(app);
+  if (lang === null) {
+    // No usable language saved (first start, or a damaged value): the chooser.
+    show($(app, 'chose_lang'));
+  } else {
+    app.state.cur_lang = lang;
+    initLang(app);
+  }
 }

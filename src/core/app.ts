@@ -1,6 +1,7 @@
 import type { Platform } from '../platform/types';
 import type { Banks, Catalogue } from './data';
 import { defaults, type State } from './state';
+import { cancel, run } from './timeline';
 
 /** Everything a game action needs: handed to every module. */
 export interface App {
@@ -36,17 +37,13 @@ export function setImage(el: HTMLElement, src: string) {
 
 const FADE_MS = 200;
 
-// Each fade bumps the element's counter, so a fade-out's pending hide never
+// A fade belongs to its element's scope, so a fade-out's pending hide never
 // hides an element that has been faded in again since.
-const nextFade = (el: HTMLElement) => {
-  const n = String(Number(el.dataset.fade ?? '0') + 1);
-  el.dataset.fade = n;
-  return n;
-};
+const fadeScope = (el: HTMLElement) => `fade:${el.id}`;
 
 /** Fades an element in over 200 ms. */
-export function fadeIn(el: HTMLElement) {
-  nextFade(el);
+export function fadeIn(app: App, el: HTMLElement) {
+  cancel(app, fadeScope(el));
   el.style.transition = 'none';
   el.style.opacity = '0';
   el.hidden = false;
@@ -57,13 +54,17 @@ export function fadeIn(el: HTMLElement) {
 
 /** Fades an element out over 200 ms and hides it at the end. */
 export function fadeOut(app: App, el: HTMLElement) {
-  const n = nextFade(el);
+  cancel(app, fadeScope(el));
   el.style.transition = `opacity ${FADE_MS}ms`;
   el.style.opacity = '0';
-  app.platform.timers.setTimeout(() => {
-    if (el.dataset.fade !== n) return;
-    el.hidden = true;
-    el.style.transition = 'none';
-    el.style.opacity = '';
-  }, FADE_MS);
+  run(app, fadeScope(el), [
+    [
+      FADE_MS,
+      () => {
+        el.hidden = true;
+        el.style.transition = 'none';
+        el.style.opacity = '';
+      },
+    ],
+  ]);
 }

@@ -19,11 +19,10 @@ export interface AdsState {
   is_online: boolean;
   is_admob_interstitial: boolean;
   is_admob_reward: boolean;
-  is_permit_interstitial: boolean;
+  /** The platform clock's time from which an interstitial may show again. */
+  interstitial_permitted_at: number;
   try_admob_step: number;
   reward_ready: boolean;
-  cooldown: TimerId | null;
-  unity_poll: TimerId | null;
 }
 
 export interface State {
@@ -47,8 +46,8 @@ export interface State {
   cur_sound: string;
   /** What the cash-out credits, as the ladder shows it. */
   take_amount: string;
-  /** Bumped whenever the question on screen is replaced or abandoned, so timers of an old one can tell. */
-  question_seq: number;
+  /** Pending steps of the timeline, by scope. */
+  timeline: Record<string, TimerId[]>;
   rates: number[];
 
   chest_occasion: ChestOccasion | null;
@@ -85,17 +84,15 @@ export const defaults = (): State => ({
   cur_answer: '',
   cur_sound: '',
   take_amount: '0',
-  question_seq: 0,
+  timeline: {},
   rates: [],
   chest_occasion: null,
   ads: {
     is_online: false,
     is_admob_interstitial: false,
     is_admob_reward: false,
-    is_permit_interstitial: true,
+    interstitial_permitted_at: 0,
     try_admob_step: 0,
     reward_ready: false,
-    cooldown: null,
-    unity_poll: null,
   },
 });

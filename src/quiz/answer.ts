@@ -2,6 +2,7 @@ import { showInterstitial } from '../ads/ads';
 import { $, type App, hide, setImage, show } from '../core/app';
 import { readWhole, walletKey } from '../core/saved';
 import { cue, stopQuestionVoice } from '../core/sound';
+import { cancel, run, type Step } from '../core/timeline';
 import { take_money } from '../core/wallet';
 import { offerChest } from '../rewards/chest';
 import { showRateUs } from '../rewards/rate';
@@ -13,8 +14,11 @@ const WAIT = 'img/wait.png';
 const RIGHT = 'img/right.png';
 const WRONG = 'img/wrong.png';
 
-/** True while the question that `seq` was taken for is still the one in play. */
-const current = (app: App, seq: number) => app.state.question_seq === seq;
+/** The chosen answer flashes: its own picture and the waiting one in turn, 200 ms apart, ending on waiting. */
+const BLINK_MS = 200;
+const BLINKS = 5;
+const REVEAL_MS = 2000;
+const RESULT_MS = 3000;
 
 /** A tap on one of the four answers. */
 export function onAnswerTap(app: App, pos: number) {
@@ -32,45 +36,48 @@ export function onAnswerTap(app: App, pos: number) {
   for (let p = 1; p <= 4; p++) if (answerEl(app, p).classList.contains('right')) rightPos = p;
   const rightImg = rightPos ? answerImg(app, rightPos) : null;
   const rightOwn = rightImg?.getAttribute('src') ?? '';
-  const seq = state.question_seq;
 
-  blink(app, 6, pos, own, seq);
+  setImage(chosenImg, own);
   const text = answerText(app, pos);
   const correct = text.classList.contains('right');
   if (correct) text.classList.remove('right');
 
-  platform.timers.setTimeout(() => {
-    if (!current(app, seq)) return;
-    if (correct) {
-      setImage(chosenImg, RIGHT);
-    } else {
-      setImage(chosenImg, WRONG);
-      if (rightImg) setImage(rightImg, RIGHT);
-    }
-  }, 2000);
-
-  platform.timers.setTimeout(() => {
-    if (!current(app, seq)) return;
-    if (correct) {
-      platform.store.set('level', String(state.cur_level + 1));
-      setImage(chosenImg, own);
-      win(app);
-      cue(app, 'muz');
-    } else {
-      setImage(chosenImg, own);
-      if (rightImg) setImage(rightImg, rightOwn);
-      if (rightPos) answerEl(app, rightPos).classList.remove('right');
-      wrong(app);
-      cue(app, 'bad');
-    }
-  }, 3000);
-}
-
-/** The flashing of a chosen answer: n steps still to show, 200 ms apart. */
-export function blink(app: App, n: number, k: number, s: string, seq = app.state.question_seq) {
-  if (n <= 0 || !current(app, seq)) return;
-  setImage(answerImg(app, k), n % 2 === 1 ? WAIT : s);
-  app.platform.timers.setTimeout(() => blink(app, n - 1, k, s, seq), 200);
+  const blinks: Step[] = Array.from({ length: BLINKS }, (_, i) => [
+    BLINK_MS * (i + 1),
+    () => setImage(chosenImg, i % 2 === 0 ? WAIT : own),
+  ]);
+  // The reveal belongs to this question: leaving it or drawing the next cancels the scope.
+  run(app, 'question', [
+    ...blinks,
+    [
+      REVEAL_MS,
+      () => {
+        if (correct) {
+          setImage(chosenImg, RIGHT);
+        } else {
+          setImage(chosenImg, WRONG);
+          if (rightImg) setImage(rightImg, RIGHT);
+        }
+      },
+    ],
+    [
+      RESULT_MS,
+      () => {
+        if (correct) {
+          platform.store.set('level', String(state.cur_level + 1));
+          setImage(chosenImg, own);
+          win(app);
+          cue(app, 'muz');
+        } else {
+          setImage(chosenImg, own);
+          if (rightImg) setImage(rightImg, rightOwn);
+          if (rightPos) answerEl(app, rightPos).classList.remove('right');
+          wrong(app);
+          cue(app, 'bad');
+        }
+      },
+    ],
+  ]);
 }
 
 function clearLifelines(app: App) {
@@ -178,7 +185,7 @@ export function onBackMenu(app: App) {
 export function onLeaveYes(app: App) {
   stopQuestionVoice(app);
   cue(app, 'tap');
-  app.state.question_seq++;
+  cancel(app, 'question');
   hide($(app, 'main'));
   show($(app, 'menu'));
   $(app, 'money_val').textContent = String(readWhole(app.platform.store.get(walletKey(app.state.cur_lang ?? 'ru'))));

@@ -1,6 +1,7 @@
 import { $, type App, all, hide, setImage, show } from '../core/app';
 import { orderKey } from '../core/saved';
 import { cue, playQuestionVoice } from '../core/sound';
+import { cancel, run } from '../core/timeline';
 import { answerSize, categoryOfLevel, drawGame, questionSize } from './draw';
 
 export const ANSWER_IMAGES = ['img/a.png', 'img/b.png', 'img/c.png', 'img/d.png'];
@@ -35,6 +36,8 @@ export function setTakeAmount(app: App, amount: string) {
   $(app, 'take_money').textContent = amount;
 }
 
+const CENTRE_MS = 100;
+
 const px = (units: number, divider: number) => `${Math.floor(units * divider)}px`;
 
 /** Sets up and shows the question of the saved level, drawing a new game first when there is none. */
@@ -42,7 +45,7 @@ export function init(app: App) {
   const { state, platform } = app;
   const lang = state.cur_lang ?? 'ru';
   activateButtons(app);
-  state.question_seq++;
+  cancel(app, 'question');
   for (let pos = 1; pos <= 4; pos++) {
     answerEl(app, pos).classList.remove('click');
     // A reveal dropped half-way (a language change) may have left its picture behind.
@@ -89,10 +92,16 @@ export function init(app: App) {
   });
   question.style.fontSize = px(questionSize(text.length), state.divider_px);
   question.style.marginTop = '0px';
-  platform.timers.setTimeout(() => {
-    const block = platform.drawnHeight($(app, 'question_block'));
-    question.style.marginTop = `${Math.trunc((block - platform.drawnHeight(question)) / 2)}px`;
-  }, 100);
+  // Centred once the new text has been laid out.
+  run(app, 'question', [
+    [
+      CENTRE_MS,
+      () => {
+        const block = platform.drawnHeight($(app, 'question_block'));
+        question.style.marginTop = `${Math.trunc((block - platform.drawnHeight(question)) / 2)}px`;
+      },
+    ],
+  ]);
 }
 
 /** Draws a new game from the bank of the current language. */

@@ -2,6 +2,7 @@ import { $, type App, hide, show } from '../core/app';
 import type { Lang } from '../core/lang';
 import { getRandomInt, shuffle } from '../core/random';
 import { cue } from '../core/sound';
+import { run } from '../core/timeline';
 import { answerEl, answerText } from './game';
 
 export const friend = [
@@ -86,15 +87,18 @@ export function fifty(app: App) {
   const wrong = [1, 2, 3, 4].filter((pos) => !answerEl(app, pos).classList.contains('right'));
   shuffle(wrong, app.platform.random);
   // The removal belongs to this question: if the player has left it by the time it
-  // comes due (and perhaps started another game), it is dropped.
-  const seq = app.state.question_seq;
-  app.platform.timers.setTimeout(() => {
-    if (app.state.question_seq !== seq) return;
-    for (const pos of wrong.slice(0, 2)) {
-      answerText(app, pos).textContent = '';
-      answerEl(app, pos).classList.add('disabled');
-    }
-  }, FIFTY_DELAY_MS);
+  // comes due (and perhaps started another game), it is dropped with the scope.
+  run(app, 'question', [
+    [
+      FIFTY_DELAY_MS,
+      () => {
+        for (const pos of wrong.slice(0, 2)) {
+          answerText(app, pos).textContent = '';
+          answerEl(app, pos).classList.add('disabled');
+        }
+      },
+    ],
+  ]);
 }
 
 /** What the friend says: the correct text unless the random test picks a random shown answer. */

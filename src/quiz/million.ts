@@ -1,5 +1,6 @@
 import { $, type App } from '../core/app';
 import { shuffle } from '../core/random';
+import { run } from '../core/timeline';
 
 /** Right offsets of the twelve coin columns, in percent of the window's width. */
 export const COIN_COLUMNS = [2, 30, 10, 15, 25, 40, 45, 55, 80, 65, 70, 90];
@@ -35,6 +36,6 @@ export function showCoins(app: App) {
       coin.animate(frames, { duration, easing: 'linear', fill: 'forwards' });
     }
     // The coin goes on the game's own clock, so it leaves when its fall ends.
-    platform.timers.setTimeout(() => coin.remove(), duration);
+    run(app, 'million', [[duration, () => coin.remove()]]);
   }
 }

@@ -5,6 +5,7 @@ import { getRandomInt } from '../core/random';
 import { coinKey, readWhole } from '../core/saved';
 import { cue } from '../core/sound';
 import type { ChestOccasion } from '../core/state';
+import { run, type Step } from '../core/timeline';
 import { saveWallet, showBalance } from '../core/wallet';
 import { openCollectionFromChest } from './collection';
 
@@ -74,28 +75,40 @@ export function getChestPrize(app: App): number | string {
 
 /** Grants an item prize and runs the timed showing and closing. */
 export function show_prize(app: App, prize: number | string) {
-  const { timers, store } = app.platform;
   const text = $(app, 'prize');
   const isItem = typeof prize === 'string' && prize.endsWith('_coin');
+  const steps: Step[] = [];
   if (isItem) {
-    store.set(coinKey(Number.parseInt(prize, 10), app.state.cur_lang ?? 'ru'), '1');
+    app.platform.store.set(coinKey(Number.parseInt(prize, 10), app.state.cur_lang ?? 'ru'), '1');
   } else {
-    timers.setTimeout(() => {
-      text.textContent = String(prize);
-      show(text);
-    }, PRIZE_TEXT_MS);
+    steps.push([
+      PRIZE_TEXT_MS,
+      () => {
+        text.textContent = String(prize);
+        show(text);
+      },
+    ]);
   }
-  timers.setTimeout(() => {
-    hide($(app, 'chest_block'));
-    text.textContent = '';
-    hide(text);
-    showBalance(app);
-    if (isItem) openCollectionFromChest(app);
-  }, GONE_MS);
-  timers.setTimeout(() => {
-    $(app, 'chest_money').classList.remove('grown');
-    const chest = $(app, 'chest');
-    chest.classList.remove('opened');
-    chest.classList.add('closed');
-  }, RESET_MS);
+  steps.push(
+    [
+      GONE_MS,
+      () => {
+        hide($(app, 'chest_block'));
+        text.textContent = '';
+        hide(text);
+        showBalance(app);
+        if (isItem) openCollectionFromChest(app);
+      },
+    ],
+    [
+      RESET_MS,
+      () => {
+        $(app, 'chest_money').classList.remove('grown');
+        const chest = $(app, 'chest');
+        chest.classList.remove('opened');
+        chest.classList.add('closed');
+      },
+    ],
+  );
+  run(app, 'chest', steps);
 }

@@ -4,6 +4,7 @@ import { $, type App, hide, show } from '../core/app';
 import { on } from '../core/bind';
 import { coinKey } from '../core/saved';
 import { cue, stopQuestionVoice } from '../core/sound';
+import { cancel, run } from '../core/timeline';
 import { saveWallet, showBalance } from '../core/wallet';
 import { coins_length, PAGE_SIZE, priceInCoins, ROW_BREAK_AFTER } from './catalogue';
 
@@ -91,12 +92,13 @@ export function show_collection(app: App) {
       inPage = 0;
     }
   }
-  app.platform.timers.setTimeout(() => initSlide(app, carousel), SLIDE_DELAY_MS);
+  // A reopening meanwhile drops this set-up: the new opening sets up its own.
+  cancel(app, 'collection');
+  run(app, 'collection', [[SLIDE_DELAY_MS, () => initSlide(app, carousel)]]);
 }
 
 /** Sets up the paged carousel over the pages just built: arrows, bullets, swipes. */
 export function initSlide(app: App, carousel: HTMLElement) {
-  if (!carousel.isConnected) return; // reopened meanwhile: the new opening sets up its own
   const viewport = carousel.querySelector<HTMLElement>('.carousel_viewport')!;
   const bulletEls = Array.from(carousel.querySelectorAll<HTMLElement>('.bullet'));
   let embla: EmblaCarouselType;
@@ -140,7 +142,7 @@ export function buy_coin(app: App, n: number, price: number, cell: HTMLElement) 
     if (item) item.hidden = false;
   } else {
     balance.classList.add('refused');
-    app.platform.timers.setTimeout(() => balance.classList.remove('refused'), REFUSED_FLASH_MS);
+    run(app, 'refusal', [[REFUSED_FLASH_MS, () => balance.classList.remove('refused')]]);
   }
 }
 
