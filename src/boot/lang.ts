@@ -1,6 +1,6 @@
 import { $, type App, all, fadeOut, hide, setImage, show } from '../core/app';
 import { LANGS, type Lang, NEXT_LANG } from '../core/lang';
-import { readWhole, walletKey } from '../core/saved';
+import { isSaved, readWhole, walletKey, writeLang, writeWhole } from '../core/saved';
 import { cue } from '../core/sound';
 import { cancel } from '../core/timeline';
 import { showBalance } from '../core/wallet';
@@ -37,12 +37,11 @@ export function initLang(app: App) {
   }
   $(app, 'million_text').textContent = MILLION_LABEL[lang];
   const key = walletKey(lang);
-  const saved = app.platform.store.get(key);
-  if (saved === null) {
+  if (!isSaved(app, key)) {
     app.state.my_money = 0;
-    app.platform.store.set(key, '0');
+    writeWhole(app, key, 0);
   } else {
-    app.state.my_money = readWhole(saved);
+    app.state.my_money = readWhole(app, key) ?? 0;
   }
   showBalance(app);
 }
@@ -52,7 +51,7 @@ export function onChooseLang(app: App, lang: Lang) {
   cue(app, 'tap');
   app.state.cur_lang = lang;
   fadeOut(app, $(app, 'chose_lang'));
-  app.platform.store.set('cur_lang', lang);
+  writeLang(app, lang);
   initLang(app);
 }
 
@@ -64,6 +63,6 @@ export function onCycleLang(app: App) {
   hide($(app, 'main'));
   show($(app, 'menu'));
   app.state.cur_lang = app.state.cur_lang ? NEXT_LANG[app.state.cur_lang] : 'ru';
-  app.platform.store.set('cur_lang', app.state.cur_lang);
+  writeLang(app, app.state.cur_lang);
   initLang(app);
 }

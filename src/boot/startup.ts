@@ -1,7 +1,7 @@
 import { initAd, onOffline, onOnline } from '../ads/ads';
 import { time_sp } from '../config';
 import { $, type App, hide, show } from '../core/app';
-import { savedLang } from '../core/lang';
+import { isSaved, readLang, writeWhole } from '../core/saved';
 import { readSwitches } from '../core/sound';
 import { run } from '../core/timeline';
 import { resize } from '../layout/layout';
@@ -36,7 +36,7 @@ export function onDeviceReady(app: App) {
   state.eventType = platform.hasTouch() ? 'touchstart' : 'click';
   readSwitches(app);
   state.time = Math.floor(platform.now() / 1000);
-  if (platform.store.get('saved_time') === null) platform.store.set('saved_time', String(state.time));
+  if (!isSaved(app, 'saved_time')) writeWhole(app, 'saved_time', state.time);
   platform.onResize(() => resize(app));
   attachControls(app);
   resize(app);
@@ -59,7 +59,7 @@ function showMenu(app: App) {
   checkTime(app);
   hide($(app, 'splash'));
   show($(app, 'menu'));
-  const lang = savedLang(app);
+  const lang = readLang(app);
   if (lang === null) {
     // No usable language saved (first start, or a damaged value): the chooser.
     show($(app, 'chose_lang'));

@@ -9,8 +9,5 @@ export const isLang = (value: unknown): value is Lang => LANGS.includes(value as
 /** The language button's order: each tap moves on to the next. */
 export const NEXT_LANG: Record<Lang, Lang> = { ru: 'en', en: 'uk', uk: 'ru' };
 
-/** The saved language, if it is one the game knows. */
-export function savedLang(app: App): Lang | null {
-  const saved = app.platform.store.get('cur_lang');
-  return isLang(saved) ? saved : null;
-}
+/** The language in play; Russian until one is chosen. */
+export const currentLang = (app: App): Lang => app.state.cur_lang ?? 'ru';

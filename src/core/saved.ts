@@ -1,16 +1,61 @@
-import type { Lang } from './lang';
+// Every saved key in one table, each with the kind of value it holds, and one
+// reader and one writer per kind. Keys stay raw: the browser keeps them as they are.
+import type { App } from './app';
+import { isLang, type Lang } from './lang';
 
 /** Per-language keys end in this: nothing for Russian. */
 export const langSuffix = (lang: Lang) => (lang === 'ru' ? '' : `_${lang}`);
 
-export const walletKey = (lang: Lang) => `my_money${langSuffix(lang)}`;
-export const coinKey = (n: number, lang: Lang) => `coin_${n}${langSuffix(lang)}`;
-export const orderKey = (category: string, lang: Lang) => `category_question${category}${langSuffix(lang)}`;
+export const walletKey = (lang: Lang) => `my_money${langSuffix(lang)}` as const;
+export const coinKey = (n: number, lang: Lang) => `coin_${n}${langSuffix(lang)}` as const;
+export const orderKey = (category: string, lang: Lang) => `category_question${category}${langSuffix(lang)}` as const;
 
-/** Saved numbers are decimal text; anything else reads as 0. */
-export function readWhole(value: string | number | null | undefined): number {
-  if (typeof value === 'number') return Math.trunc(value);
-  if (value == null) return 0;
+/** The fixed keys, by kind. The per-language ones are made by the three functions above. */
+export const KEYS = {
+  cur_lang: 'lang',
+  is_vol: 'flag',
+  is_snd: 'flag',
+  is_rated: 'flag',
+  level: 'whole',
+  cur_answer: 'whole',
+  saved_time: 'whole',
+  last_rate_offer: 'whole',
+  widhtDev: 'whole',
+} as const;
+
+type KeysOf<Kind> = { [K in keyof typeof KEYS]: (typeof KEYS)[K] extends Kind ? K : never }[keyof typeof KEYS];
+export type WholeKey = KeysOf<'whole'> | ReturnType<typeof walletKey>;
+/** A flag is on unless saved as "0"; an item is owned once its key is there at all. */
+export type FlagKey = KeysOf<'flag'> | ReturnType<typeof coinKey>;
+export type ListKey = ReturnType<typeof orderKey>;
+
+/** Saved numbers are decimal text: the leading digits count; anything else is none. */
+export function parseWhole(value: string | null): number | null {
+  if (value === null) return null;
   const match = /^\s*(\d+)/.exec(value);
-  return match ? Number.parseInt(match[1], 10) : 0;
+  return match?.[1] ? Number.parseInt(match[1], 10) : null;
 }
+
+/** Whether a number has been saved at all, even a damaged one. */
+export const isSaved = (app: App, key: WholeKey) => app.platform.store.get(key) !== null;
+
+export const readWhole = (app: App, key: WholeKey) => parseWhole(app.platform.store.get(key));
+export const writeWhole = (app: App, key: WholeKey, value: number) => app.platform.store.set(key, String(value));
+
+/** null when never saved. */
+export function readFlag(app: App, key: FlagKey): boolean | null {
+  const value = app.platform.store.get(key);
+  return value === null ? null : value !== '0';
+}
+export const writeFlag = (app: App, key: FlagKey, on: boolean) => app.platform.store.set(key, on ? '1' : '0');
+
+export function readLang(app: App): Lang | null {
+  const value = app.platform.store.get('cur_lang');
+  return isLang(value) ? value : null;
+}
+export const writeLang = (app: App, lang: Lang) => app.platform.store.set('cur_lang', lang);
+
+/** A saved list as its raw text: its reader checks it against the bank. */
+export const readList = (app: App, key: ListKey) => app.platform.store.get(key);
+export const writeList = (app: App, key: ListKey, list: readonly string[]) =>
+  app.platform.store.set(key, JSON.stringify(list));

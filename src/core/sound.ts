@@ -1,4 +1,5 @@
 import { $, type App } from './app';
+import { readFlag, writeFlag } from './saved';
 
 export const mp3: Record<string, string> = {
   muz: '/mp3/muz.mp3',
@@ -56,44 +57,37 @@ export function playQuestionVoice(app: App) {
     playAudio(app, app.state.cur_sound);
 }
 
-function setSwitch(el: HTMLElement, on: boolean) {
+/** The switch is drawn from its state: `on` or `off`. */
+function drawSwitch(el: HTMLElement, on: boolean) {
   el.classList.toggle('on', on);
   el.classList.toggle('off', !on);
 }
 
+const drawSwitches = (app: App) => {
+  drawSwitch($(app, 'volume'), app.state.is_vol);
+  drawSwitch($(app, 'sound'), app.state.is_snd);
+};
+
 /** Start-up: the two switches come back from the saved state. */
 export function readSwitches(app: App) {
-  const { store } = app.platform;
-  const vol = store.get('is_vol');
-  const snd = store.get('is_snd');
-  if (vol !== null) app.state.is_vol = vol !== '0';
-  if (snd !== null) app.state.is_snd = snd !== '0';
-  setSwitch($(app, 'volume'), app.state.is_vol);
-  setSwitch($(app, 'sound'), app.state.is_snd);
+  app.state.is_vol = readFlag(app, 'is_vol') ?? app.state.is_vol;
+  app.state.is_snd = readFlag(app, 'is_snd') ?? app.state.is_snd;
+  drawSwitches(app);
 }
 
 export function onVolumeTap(app: App) {
   cue(app, 'tap');
-  const el = $(app, 'volume');
-  const on = el.classList.contains('off');
-  setSwitch(el, on);
-  app.platform.store.set('is_vol', on ? '1' : '0');
-  app.state.is_vol = on;
+  app.state.is_vol = !app.state.is_vol;
+  drawSwitches(app);
+  writeFlag(app, 'is_vol', app.state.is_vol);
 }
 
 export function onSoundTap(app: App) {
   cue(app, 'tap');
-  const el = $(app, 'sound');
-  if (el.classList.contains('off')) {
-    setSwitch(el, true);
-    app.platform.store.set('is_snd', '1');
-    app.state.is_snd = true;
-  } else {
-    setSwitch(el, false);
-    stopQuestionVoice(app);
-    app.platform.store.set('is_snd', '0');
-    app.state.is_snd = false;
-  }
+  app.state.is_snd = !app.state.is_snd;
+  drawSwitches(app);
+  if (!app.state.is_snd) stopQuestionVoice(app);
+  writeFlag(app, 'is_snd', app.state.is_snd);
 }
 
 /** A tap on the question or its frame replays its voice. */

@@ -14,6 +14,10 @@ export interface GameDraw {
 }
 
 export type ChestOccasion = 5 | 10 | 15 | 'startup';
+export type ChestPhase = 'closed' | 'opened';
+export type Lifeline = 'fifty' | 'call' | 'auditory';
+/** Where the collection's way back leads. */
+export type CollectionReturn = 'menu' | 'main' | 'win';
 
 export interface AdsState {
   is_online: boolean;
@@ -41,8 +45,17 @@ export interface State {
   media_arr: Map<string, AudioPlayer>;
 
   draw: GameDraw;
+  /** Rungs climbed in the game in play; also saved as `level`. */
+  level: number;
   cur_level: number;
   cur_answer: string;
+  /** The position (1 to 4) of the right answer on screen; 0 before the first question. */
+  right_pos: number;
+  /** Positions whose answer is still shown: 50:50 takes two away. */
+  shown_answers: number[];
+  /** An answer has been chosen for the question on screen. */
+  answer_chosen: boolean;
+  lifelines_used: Record<Lifeline, boolean>;
   cur_sound: string;
   /** What the cash-out credits, as the ladder shows it. */
   take_amount: string;
@@ -51,6 +64,10 @@ export interface State {
   rates: number[];
 
   chest_occasion: ChestOccasion | null;
+  chest_phase: ChestPhase;
+  collection_return: CollectionReturn;
+  /** Each item's price in whole coins, by item number. */
+  prices: Record<number, number>;
 
   ads: AdsState;
 }
@@ -80,13 +97,21 @@ export const defaults = (): State => ({
   is_snd: true,
   media_arr: new Map(),
   draw: emptyDraw(),
+  level: 0,
   cur_level: 0,
   cur_answer: '',
+  right_pos: 0,
+  shown_answers: [1, 2, 3, 4],
+  answer_chosen: false,
+  lifelines_used: { fifty: false, call: false, auditory: false },
   cur_sound: '',
   take_amount: '0',
   timeline: {},
   rates: [],
   chest_occasion: null,
+  chest_phase: 'closed',
+  collection_return: 'menu',
+  prices: {},
   ads: {
     is_online: false,
     is_admob_interstitial: false,

@@ -1,4 +1,5 @@
 import { $, type App } from '../core/app';
+import { readWhole, writeWhole } from '../core/saved';
 import { computeScale, textUnit } from './scale';
 
 export interface LayoutInput {
@@ -170,11 +171,10 @@ export function measureTextUnit(app: App) {
 export function resize(app: App) {
   const { platform, state } = app;
   const { width, height } = platform.windowSize();
-  if (!platform.isDevice) platform.store.set('widhtDev', String(width));
-  const saved = platform.store.get('widhtDev');
-  const remembered = saved !== null && /^\d+$/.test(saved) ? Number(saved) : null;
+  if (!platform.isDevice) writeWhole(app, 'widhtDev', width);
+  const remembered = readWhole(app, 'widhtDev');
   const scale = computeScale(width, height, platform.isDevice, remembered);
-  platform.store.set('widhtDev', String(scale.W));
+  writeWhole(app, 'widhtDev', scale.W);
   state.windowWidth = scale.W;
   state.coef_x = scale.coef_x;
   state.divider_px = scale.divider_px;

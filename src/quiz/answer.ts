@@ -1,12 +1,12 @@
 import { showInterstitial } from '../ads/ads';
 import { $, type App, hide, setImage, show } from '../core/app';
-import { readWhole, walletKey } from '../core/saved';
+import { currentLang } from '../core/lang';
 import { cue, stopQuestionVoice } from '../core/sound';
 import { cancel, run, type Step } from '../core/timeline';
-import { take_money } from '../core/wallet';
+import { showBalance, take_money } from '../core/wallet';
 import { offerChest } from '../rewards/chest';
 import { showRateUs } from '../rewards/rate';
-import { answerEl, answerImg, answerText, disableButtons, init, setTakeAmount } from './game';
+import { answerEl, answerImg, answerPicture, answerText, disableButtons, init, setLevel, setTakeAmount } from './game';
 import { afterWrong, amountValue, rungAmount } from './ladder';
 import { showCoins } from './million';
 
@@ -22,25 +22,23 @@ const RESULT_MS = 3000;
 
 /** A tap on one of the four answers. */
 export function onAnswerTap(app: App, pos: number) {
-  const { state, platform } = app;
-  const chosen = answerEl(app, pos);
+  const { state } = app;
   stopQuestionVoice(app);
   disableButtons(app);
-  if (chosen.classList.contains('click')) return;
+  if (state.answer_chosen) return;
+  state.answer_chosen = true;
   for (let p = 1; p <= 4; p++) answerEl(app, p).classList.add('click');
   cue(app, 'select');
 
   const chosenImg = answerImg(app, pos);
-  const own = chosenImg.getAttribute('src') ?? '';
-  let rightPos = 0;
-  for (let p = 1; p <= 4; p++) if (answerEl(app, p).classList.contains('right')) rightPos = p;
+  const own = answerPicture(pos);
+  const rightPos = state.right_pos;
   const rightImg = rightPos ? answerImg(app, rightPos) : null;
-  const rightOwn = rightImg?.getAttribute('src') ?? '';
+  const rightOwn = answerPicture(rightPos);
 
   setImage(chosenImg, own);
-  const text = answerText(app, pos);
-  const correct = text.classList.contains('right');
-  if (correct) text.classList.remove('right');
+  const correct = pos === rightPos;
+  if (correct) answerText(app, pos).classList.remove('right');
 
   const blinks: Step[] = Array.from({ length: BLINKS }, (_, i) => [
     BLINK_MS * (i + 1),
@@ -64,7 +62,7 @@ export function onAnswerTap(app: App, pos: number) {
       RESULT_MS,
       () => {
         if (correct) {
-          platform.store.set('level', String(state.cur_level + 1));
+          setLevel(app, state.cur_level + 1);
           setImage(chosenImg, own);
           win(app);
           cue(app, 'muz');
@@ -81,6 +79,7 @@ export function onAnswerTap(app: App, pos: number) {
 }
 
 function clearLifelines(app: App) {
+  app.state.lifelines_used = { fifty: false, call: false, auditory: false };
   for (const id of ['call', 'fifty', 'auditory']) $(app, id).classList.remove('clicked', 'disabled');
 }
 
@@ -105,8 +104,7 @@ const markRung = (app: App, r: number) => {
 
 /** The ladder screen after a correct answer. */
 export function win(app: App) {
-  const { platform } = app;
-  const lang = app.state.cur_lang ?? 'ru';
+  const lang = currentLang(app);
   hide($(app, 'main'));
   hide($(app, 'bg'));
   show($(app, 'win'));
@@ -114,7 +112,7 @@ export function win(app: App) {
   frame.classList.remove('wrong');
   show(frame);
   show($(app, 'take_money_confirm'));
-  const r = readWhole(platform.store.get('level'));
+  const r = app.state.level;
   markRung(app, r);
   const sum = $(app, 'sum');
   const text = rungAmount(r, lang);
@@ -127,7 +125,7 @@ export function win(app: App) {
   if (r === 7 || r === 15) showRateUs(app);
   if (r === 15) {
     setTakeAmount(app, '1000000');
-    platform.store.set('level', '0');
+    setLevel(app, 0);
     clearLifelines(app);
     offerChest(app, 15);
     showCoins(app);
@@ -137,13 +135,12 @@ export function win(app: App) {
 
 /** The ladder screen after a wrong answer. */
 export function wrong(app: App) {
-  const { platform } = app;
   clearLifelines(app);
   hide($(app, 'main'));
   hide($(app, 'bg'));
   hide($(app, 'highlight'));
   show($(app, 'win'));
-  const r = readWhole(platform.store.get('level'));
+  const r = app.state.level;
   const frame = $(app, 'money_win');
   if (r < 5) {
     frame.classList.add('wrong');
@@ -156,7 +153,7 @@ export function wrong(app: App) {
   for (let rung = left.keepMarks + 1; rung <= 15; rung++) $(app, `dot${rung}`).replaceChildren();
   $(app, 'sum').textContent = left.amount;
   setTakeAmount(app, left.amount);
-  platform.store.set('level', '0');
+  setLevel(app, 0);
   highlightTo(app, 1, false);
 }
 
@@ -164,7 +161,7 @@ export function wrong(app: App) {
 export function onLadderTap(app: App) {
   cue(app, 'tap');
   if (app.state.take_amount === '1000000') return;
-  if (readWhole(app.platform.store.get('level')) === 0) {
+  if (app.state.level === 0) {
     take_money(app, amountValue(app.state.take_amount));
   } else {
     init(app);
@@ -188,7 +185,7 @@ export function onLeaveYes(app: App) {
   cancel(app, 'question');
   hide($(app, 'main'));
   show($(app, 'menu'));
-  $(app, 'money_val').textContent = String(readWhole(app.platform.store.get(walletKey(app.state.cur_lang ?? 'ru'))));
+  showBalance(app);
   hide($(app, 'to_menu_confirm'));
 }
 

@@ -1,10 +1,14 @@
 import { $, type App, all, hide, setImage, show } from '../core/app';
-import { orderKey } from '../core/saved';
+import { currentLang } from '../core/lang';
+import { orderKey, readList, writeList, writeWhole } from '../core/saved';
 import { cue, playQuestionVoice } from '../core/sound';
 import { cancel, run } from '../core/timeline';
 import { answerSize, categoryOfLevel, drawGame, questionSize } from './draw';
 
 export const ANSWER_IMAGES = ['img/a.png', 'img/b.png', 'img/c.png', 'img/d.png'];
+
+/** The letter picture an answer shows while nothing is being revealed. */
+export const answerPicture = (pos: number) => ANSWER_IMAGES[pos - 1] ?? '';
 
 const GAME_CONTROLS = ['fifty', 'call', 'auditory', 'back_menu', 'tcfg', 'question', 'question_img'];
 
@@ -24,11 +28,18 @@ export function activateButtons(app: App) {
 /** Play on the menu: a new game. */
 export function start(app: App) {
   hide($(app, 'menu'));
-  app.platform.store.set('level', '0');
+  setLevel(app, 0);
+  app.state.lifelines_used = { fifty: false, call: false, auditory: false };
   for (const el of all(app, '#top_line .lifeline')) el.classList.remove('clicked');
   cue(app, 'muz');
   setTakeAmount(app, '0');
   init(app);
+}
+
+/** The rungs climbed, in the state and saved. */
+export function setLevel(app: App, level: number) {
+  app.state.level = level;
+  writeWhole(app, 'level', level);
 }
 
 export function setTakeAmount(app: App, amount: string) {
@@ -43,28 +54,27 @@ const px = (units: number, divider: number) => `${Math.floor(units * divider)}px
 /** Sets up and shows the question of the saved level, drawing a new game first when there is none. */
 export function init(app: App) {
   const { state, platform } = app;
-  const lang = state.cur_lang ?? 'ru';
+  const lang = currentLang(app);
   activateButtons(app);
   cancel(app, 'question');
   for (let pos = 1; pos <= 4; pos++) {
     answerEl(app, pos).classList.remove('click');
     // A reveal dropped half-way (a language change) may have left its picture behind.
-    setImage(answerImg(app, pos), ANSWER_IMAGES[pos - 1]);
+    setImage(answerImg(app, pos), answerPicture(pos));
   }
   hide($(app, 'win'));
   show($(app, 'bg'));
   show($(app, 'main'));
 
-  const level = platform.store.get('level');
-  if (level === null || level === '0' || state.draw.questions_arr.length === 0 || state.draw.lang !== lang) {
+  if (state.level === 0 || state.draw.questions_arr.length === 0 || state.draw.lang !== lang) {
     newGame(app);
   } else {
-    state.cur_level = Number.parseInt(level, 10) || 0;
+    state.cur_level = state.level;
   }
   const draw = state.draw;
   const category = categoryOfLevel(state.cur_level);
   draw.q_shuffle[category]?.shift();
-  if (draw.lang) platform.store.set(orderKey(category, draw.lang), JSON.stringify(draw.q_shuffle[category] ?? []));
+  if (draw.lang) writeList(app, orderKey(category, draw.lang), draw.q_shuffle[category] ?? []);
 
   state.cur_sound = draw.sounds_ind.length
     ? `${draw.sounds_ind[state.cur_level]}${draw.sounds_arr[state.cur_level]}`
@@ -75,6 +85,9 @@ export function init(app: App) {
   const text = draw.questions_arr[state.cur_level];
   question.textContent = text;
   state.cur_answer = draw.true_ans[state.cur_level];
+  state.right_pos = 0;
+  state.shown_answers = [1, 2, 3, 4];
+  state.answer_chosen = false;
   for (let pos = 1; pos <= 4; pos++) {
     answerEl(app, pos).classList.remove('right');
     answerText(app, pos).classList.remove('right');
@@ -84,7 +97,8 @@ export function init(app: App) {
     const span = answerText(app, pos);
     span.textContent = answer;
     if (answer === state.cur_answer) {
-      platform.store.set('cur_answer', String(pos));
+      state.right_pos = pos;
+      writeWhole(app, 'cur_answer', pos);
       answerEl(app, pos).classList.add('right');
       span.classList.add('right');
     }
@@ -107,10 +121,10 @@ export function init(app: App) {
 /** Draws a new game from the bank of the current language. */
 function newGame(app: App) {
   const { state, platform } = app;
-  const lang = state.cur_lang ?? 'ru';
+  const lang = currentLang(app);
   $(app, 'sum').classList.remove('mil');
   const saved: Record<string, string | null> = {};
-  for (const c of ['1', '2', '3', '4']) saved[c] = platform.store.get(orderKey(c, lang));
+  for (const c of ['1', '2', '3', '4']) saved[c] = readList(app, orderKey(c, lang));
   state.draw = drawGame(app.banks, lang, platform.random, saved);
   for (let r = 1; r <= 15; r++) $(app, `dot${r}`).replaceChildren();
   state.cur_level = 0;

@@ -1,7 +1,8 @@
 import { $, type App, hide, show } from '../core/app';
-import type { Lang } from '../core/lang';
+import { currentLang, type Lang } from '../core/lang';
 import { getRandomInt, shuffle } from '../core/random';
 import { cue } from '../core/sound';
+import type { Lifeline } from '../core/state';
 import { run } from '../core/timeline';
 import { answerEl, answerText } from './game';
 
@@ -69,13 +70,22 @@ const FIFTY_DELAY_MS = 1000;
 
 type RandomInt = (min: number, max: number) => number;
 
-/** Positions 1 to 4 whose answer text is still shown. */
-const shownPositions = (app: App) => [1, 2, 3, 4].filter((pos) => answerText(app, pos).textContent !== '');
+/** The texts of the answers still shown, by position. */
+const shownTexts = (app: App) => {
+  const texts = app.state.draw.answers_arr[app.state.cur_level] ?? [];
+  return app.state.shown_answers.map((pos) => texts[pos - 1] ?? '');
+};
+
+/** A used lifeline is drawn `clicked`. */
+function useLifeline(app: App, id: Lifeline) {
+  app.state.lifelines_used[id] = true;
+  $(app, id).classList.add('clicked');
+}
 
 /** Taps on the three lifelines: the cue, then the lifeline unless it was used already. */
-export function onLifelineTap(app: App, id: 'fifty' | 'call' | 'auditory') {
+export function onLifelineTap(app: App, id: Lifeline) {
   cue(app, 'tap');
-  if ($(app, id).classList.contains('clicked')) return;
+  if (app.state.lifelines_used[id]) return;
   if (id === 'fifty') fifty(app);
   else if (id === 'call') call(app);
   else auditory(app);
@@ -83,8 +93,8 @@ export function onLifelineTap(app: App, id: 'fifty' | 'call' | 'auditory') {
 
 /** 50:50: two of the three wrong answers go after a second. */
 export function fifty(app: App) {
-  $(app, 'fifty').classList.add('clicked');
-  const wrong = [1, 2, 3, 4].filter((pos) => !answerEl(app, pos).classList.contains('right'));
+  useLifeline(app, 'fifty');
+  const wrong = [1, 2, 3, 4].filter((pos) => pos !== app.state.right_pos);
   shuffle(wrong, app.platform.random);
   // The removal belongs to this question: if the player has left it by the time it
   // comes due (and perhaps started another game), it is dropped with the scope.
@@ -92,7 +102,9 @@ export function fifty(app: App) {
     [
       FIFTY_DELAY_MS,
       () => {
-        for (const pos of wrong.slice(0, 2)) {
+        const gone = wrong.slice(0, 2);
+        app.state.shown_answers = app.state.shown_answers.filter((pos) => !gone.includes(pos));
+        for (const pos of gone) {
           answerText(app, pos).textContent = '';
           answerEl(app, pos).classList.add('disabled');
         }
@@ -123,9 +135,9 @@ function openHelp(app: App, mode: 'call' | 'auditory', content: Node[]) {
 /** Call a friend. */
 export function call(app: App) {
   const { platform, state } = app;
-  const lang = state.cur_lang ?? 'ru';
+  const lang = currentLang(app);
   $(app, 'help').classList.add('call');
-  const texts = shownPositions(app).map((pos) => answerText(app, pos).textContent ?? '');
+  const texts = shownTexts(app);
   const randomInt: RandomInt = (min, max) => getRandomInt(app, min, max);
   const given = friendAnswer(texts, state.cur_answer, randomInt, platform.random);
   const names = shuffle(FRIENDS[lang], platform.random);
@@ -140,7 +152,7 @@ export function call(app: App) {
   second.textContent = given;
   message.append(first, second);
   openHelp(app, 'call', [message]);
-  $(app, 'call').classList.add('clicked');
+  useLifeline(app, 'call');
   show($(app, 'main_dim'));
 }
 
@@ -222,10 +234,10 @@ export function auditory(app: App) {
   box.className = 'bars';
   box.append(...bars);
   openHelp(app, 'auditory', [box]);
-  $(app, 'auditory').classList.add('clicked');
-  const c = Number.parseInt(platform.store.get('cur_answer') ?? '', 10) || 0;
+  useLifeline(app, 'auditory');
+  const c = state.right_pos;
   const randomInt: RandomInt = (min, max) => getRandomInt(app, min, max);
-  const fills = pollBars(state.rates, shownPositions(app), c, randomInt, platform.random);
+  const fills = pollBars(state.rates, [...state.shown_answers], c, randomInt, platform.random);
   fills.forEach((value, i) => {
     if (value !== null) $(app, `inner${i + 1}`).style.height = `${value}%`;
   });
@@ -237,7 +249,6 @@ export function closeHelp(app: App) {
   const help = $(app, 'help');
   help.replaceChildren();
   hide($(app, 'help_window'));
-  if (help.classList.contains('call')) help.classList.remove('call');
-  else help.classList.remove('auditory');
+  help.classList.remove('call', 'auditory');
   hide($(app, 'main_dim'));
 }

@@ -1,10 +1,10 @@
 import { time_hidden_chest } from '../config';
 import { $, type App, hide, show } from '../core/app';
-import { savedLang } from '../core/lang';
+import { currentLang } from '../core/lang';
 import { getRandomInt } from '../core/random';
-import { coinKey, readWhole } from '../core/saved';
+import { coinKey, readLang, readWhole, writeFlag, writeWhole } from '../core/saved';
 import { cue } from '../core/sound';
-import type { ChestOccasion } from '../core/state';
+import type { ChestOccasion, ChestPhase } from '../core/state';
 import { run, type Step } from '../core/timeline';
 import { saveWallet, showBalance } from '../core/wallet';
 import { openCollectionFromChest } from './collection';
@@ -31,30 +31,33 @@ const RESET_MS = 2000;
 /** Brings the chest up, closed, for the given occasion. */
 export function offerChest(app: App, occasion: ChestOccasion) {
   app.state.chest_occasion = occasion;
-  const chest = $(app, 'chest');
-  chest.classList.remove('opened');
-  chest.classList.add('closed');
+  setChestPhase(app, 'closed');
   show($(app, 'chest_block'));
+}
+
+/** The chest is drawn from its phase: `closed` or `opened`. */
+function setChestPhase(app: App, phase: ChestPhase) {
+  app.state.chest_phase = phase;
+  const chest = $(app, 'chest');
+  chest.classList.toggle('closed', phase === 'closed');
+  chest.classList.toggle('opened', phase === 'opened');
 }
 
 /** Start-up: the chest comes when more than 1 000 s have passed since the last one. */
 export function checkTime(app: App) {
-  const { store } = app.platform;
-  const saved = readWhole(store.get('saved_time'));
+  const saved = readWhole(app, 'saved_time') ?? 0;
   // A damaged saved language brings up the chooser, so it counts as none here too.
-  if (app.state.time > saved + time_hidden_chest && savedLang(app) !== null) {
+  if (app.state.time > saved + time_hidden_chest && readLang(app) !== null) {
     offerChest(app, 'startup');
-    store.set('saved_time', String(app.state.time));
+    writeWhole(app, 'saved_time', app.state.time);
   }
 }
 
 /** A tap on the chest: only the closed chest opens. */
 export function onChestTap(app: App) {
-  const chest = $(app, 'chest');
-  if (!chest.classList.contains('closed')) return;
+  if (app.state.chest_phase !== 'closed') return;
   cue(app, 'chest');
-  chest.classList.remove('closed');
-  chest.classList.add('opened');
+  setChestPhase(app, 'opened');
   const money = $(app, 'chest_money');
   money.setAttribute('src', 'img/menu/money.png');
   money.classList.add('grown');
@@ -79,7 +82,7 @@ export function show_prize(app: App, prize: number | string) {
   const isItem = typeof prize === 'string' && prize.endsWith('_coin');
   const steps: Step[] = [];
   if (isItem) {
-    app.platform.store.set(coinKey(Number.parseInt(prize, 10), app.state.cur_lang ?? 'ru'), '1');
+    writeFlag(app, coinKey(Number.parseInt(prize, 10), currentLang(app)), true);
   } else {
     steps.push([
       PRIZE_TEXT_MS,
@@ -104,9 +107,7 @@ export function show_prize(app: App, prize: number | string) {
       RESET_MS,
       () => {
         $(app, 'chest_money').classList.remove('grown');
-        const chest = $(app, 'chest');
-        chest.classList.remove('opened');
-        chest.classList.add('closed');
+        setChestPhase(app, 'closed');
       },
     ],
   );

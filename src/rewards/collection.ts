@@ -2,8 +2,10 @@ import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { showInterstitial } from '../ads/ads';
 import { $, type App, hide, show } from '../core/app';
 import { on } from '../core/bind';
-import { coinKey } from '../core/saved';
+import { currentLang } from '../core/lang';
+import { coinKey, readFlag, writeFlag } from '../core/saved';
 import { cue, stopQuestionVoice } from '../core/sound';
+import type { CollectionReturn } from '../core/state';
 import { cancel, run } from '../core/timeline';
 import { saveWallet, showBalance } from '../core/wallet';
 import { coins_length, PAGE_SIZE, priceInCoins, ROW_BREAK_AFTER } from './catalogue';
@@ -14,7 +16,7 @@ const REFUSED_FLASH_MS = 500;
 // The carousel of the current opening; replaced at every opening.
 const carousels = new WeakMap<App, EmblaCarouselType>();
 
-const owned = (app: App, n: number) => app.platform.store.get(coinKey(n, app.state.cur_lang ?? 'ru')) !== null;
+const owned = (app: App, n: number) => readFlag(app, coinKey(n, currentLang(app))) !== null;
 
 function picture(app: App, className: string, src: string) {
   const img = app.doc.createElement('img');
@@ -80,6 +82,7 @@ export function show_collection(app: App) {
   let inPage = 0;
   for (let n = 1; n <= total; n++) {
     const price = priceInCoins(app.catalogue[String(n)]?.price ?? '0');
+    app.state.prices[n] = price;
     pageEls[page].append(makeCell(app, n, price));
     inPage++;
     if (inPage === ROW_BREAK_AFTER) {
@@ -122,8 +125,8 @@ export function initSlide(app: App, carousel: HTMLElement) {
 export function onCoinTap(app: App, cell: HTMLElement) {
   cue(app, 'tap');
   const n = Number(cell.dataset.n);
-  const price = Number.parseInt(cell.querySelector('.price')?.textContent ?? '', 10);
-  if (owned(app, n) || Number.isNaN(price)) return;
+  const price = app.state.prices[n];
+  if (owned(app, n) || price === undefined) return;
   buy_coin(app, n, price, cell);
 }
 
@@ -133,7 +136,7 @@ export function buy_coin(app: App, n: number, price: number, cell: HTMLElement) 
   if (price <= app.state.my_money) {
     app.state.my_money -= price;
     saveWallet(app);
-    app.platform.store.set(coinKey(n, app.state.cur_lang ?? 'ru'), '1');
+    writeFlag(app, coinKey(n, currentLang(app)), true);
     balance.textContent = String(app.state.my_money);
     showBalance(app);
     cell.querySelector('.price_coins')?.remove();
@@ -146,11 +149,18 @@ export function buy_coin(app: App, n: number, price: number, cell: HTMLElement) 
   }
 }
 
+/** Where the way back leads; the return into the game is drawn `from-game` on its control. */
+function setCollectionReturn(app: App, to: CollectionReturn) {
+  app.state.collection_return = to;
+  $(app, 'to_game').classList.toggle('from-game', to === 'main');
+}
+
 /** The collection from the menu. */
 export function onToCollection(app: App) {
   stopQuestionVoice(app);
   cue(app, 'tap');
   show_collection(app);
+  app.state.collection_return = 'menu';
   hide($(app, 'menu'));
   hide($(app, 'to_game'));
   show($(app, 'to_menu'));
@@ -162,7 +172,7 @@ export function onTcfg(app: App) {
   stopQuestionVoice(app);
   cue(app, 'tap');
   show_collection(app);
-  $(app, 'to_game').classList.add('from-game');
+  setCollectionReturn(app, 'main');
   hide($(app, 'main'));
   hide($(app, 'to_menu'));
   show($(app, 'to_game'));
@@ -173,7 +183,7 @@ export function onTcfg(app: App) {
 export function openCollectionFromChest(app: App) {
   show_collection(app);
   hide($(app, 'to_menu'));
-  $(app, 'to_game').classList.remove('from-game');
+  setCollectionReturn(app, 'win');
   show($(app, 'to_game'));
   show($(app, 'collection'));
 }
@@ -189,8 +199,7 @@ export function onToMenu(app: App) {
 export function onToGame(app: App) {
   cue(app, 'tap');
   hide($(app, 'collection'));
-  const toGame = $(app, 'to_game');
-  show($(app, toGame.classList.contains('from-game') ? 'main' : 'win'));
-  toGame.classList.remove('from-game');
+  show($(app, app.state.collection_return === 'main' ? 'main' : 'win'));
+  setCollectionReturn(app, 'win');
   showBalance(app);
 }

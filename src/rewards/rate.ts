@@ -1,18 +1,18 @@
 import { store_id } from '../config';
 import { $, type App, hide, show } from '../core/app';
+import { readFlag, readWhole, writeFlag, writeWhole } from '../core/saved';
 import { cue } from '../core/sound';
 
 const DAY_MS = 86_400_000;
 
 /** Offers the rate prompt: never after rating, at most once in 24 hours. */
 export function showRateUs(app: App) {
-  const { store } = app.platform;
-  if (store.get('is_rated') !== null) return;
-  const last = store.get('last_rate_offer');
+  if (readFlag(app, 'is_rated') !== null) return;
+  const last = readWhole(app, 'last_rate_offer');
   const now = app.platform.now();
-  if (last !== null && /^\d+$/.test(last) && now < Number(last) + DAY_MS) return;
+  if (last !== null && now < last + DAY_MS) return;
   show($(app, 'rate_us'));
-  store.set('last_rate_offer', String(now));
+  writeWhole(app, 'last_rate_offer', now);
 }
 
 export function hideRateUs(app: App) {
@@ -21,7 +21,7 @@ export function hideRateUs(app: App) {
 
 export function onRateButton(app: App) {
   cue(app, 'tap');
-  app.platform.store.set('is_rated', '1');
+  writeFlag(app, 'is_rated', true);
   try {
     app.platform.openStoreLink(`market://details?id=${store_id}`);
   } catch {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { shuffle } from '../../../src/core/random';
 import { orderKey } from '../../../src/core/saved';
 import { drawGame, parseSavedOrder } from '../../../src/quiz/draw';
-import { init, start } from '../../../src/quiz/game';
+import { init, setLevel, start } from '../../../src/quiz/game';
 import { fixtureBank, fixtureBanks, makeApp, seeded } from '../helpers';
 
 describe('shuffle', () => {
@@ -81,7 +81,7 @@ describe('drawing a game', () => {
     start(app);
     app.state.draw.answers_arr[1] = ['x w', 'dup', 'dup', 'x right'];
     app.state.draw.true_ans[1] = 'x right';
-    app.platform.store.set('level', '1');
+    setLevel(app, 1);
     init(app);
     const texts = [1, 2, 3, 4].map((p) => app.doc.querySelector(`#ans_${p} .answer_text`)!.textContent);
     expect(texts).toEqual(['x w', 'dup', 'dup', 'x right']);
@@ -111,7 +111,7 @@ describe('text sizes at 1.28 px per unit', () => {
     } else {
       app.state.draw.questions_arr[1] = text;
     }
-    app.platform.store.set('level', '1');
+    setLevel(app, 1);
     init(app);
     const el =
       kind === 'answer'
@@ -137,7 +137,7 @@ describe('saved orders', () => {
       const qs = playGame(app);
       // play through the whole game so every block is consumed
       for (let level = 1; level < 15; level++) {
-        app.platform.store.set('level', String(level));
+        setLevel(app, level);
         init(app);
       }
       for (const q of qs.slice(0, 5)) {
