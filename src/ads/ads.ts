@@ -46,11 +46,10 @@ export const rewardLoaded = (app: App) => setRewardReady(app, true);
 export const rewardLoadFail = (app: App) => setRewardReady(app, false);
 
 /** Ads are asked for only on a device that is online and known to be online. */
-const canRequest = (app: App) => app.platform.isDevice && app.platform.isOnline() && app.state.ads.is_online;
+const canRequest = (app: App) => app.platform.can.ads && app.platform.isOnline() && app.state.ads.is_online;
 
 export function initAd(app: App) {
-  if (!app.platform.isDevice) return;
-  startInterstitialTimer(app);
+  if (!app.platform.can.ads) return;
   initAdmobAd(app);
 }
 

@@ -15,7 +15,7 @@ const SPLASH_MS = 1500;
 export function onLoad(app: App) {
   const { platform } = app;
   platform.onWindowLoaded(() => {
-    if (!platform.isDevice) onDeviceReady(app);
+    if (!platform.can.deviceReady) onDeviceReady(app);
     else platform.onDeviceReady(() => onDeviceReady(app));
   });
 }
@@ -32,7 +32,7 @@ export function onDeviceReady(app: App) {
   platform.onMenuButton(() => exit(app));
   platform.onOnline(() => onOnline(app));
   platform.onOffline(() => onOffline(app));
-  if (platform.isDevice && platform.isOnline()) onOnline(app);
+  if (platform.can.ads && platform.isOnline()) onOnline(app);
   state.eventType = platform.hasTouch() ? 'touchstart' : 'click';
   readSwitches(app);
   state.time = Math.floor(platform.now() / 1000);

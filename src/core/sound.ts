@@ -10,29 +10,23 @@ export const mp3: Record<string, string> = {
   chest: '/mp3/sound/chest.mp3',
 };
 
-/** The packaged path of a sound id, as the platform named `platformName` resolves it. */
-export function soundPath(id: string, platformName: string): string | null {
-  let path: string | null;
-  if (/^\d+$/.test(id) && String(Number(id)) === id) {
-    path = `/mp3/question/${id[0]}/${id.slice(1)}.mp3`;
-  } else {
-    path = mp3[id] ?? null;
-  }
-  if (path === null) return null;
-  return platformName === 'Android' ? `/android_asset/www${path}` : path;
+/** The packaged path of a sound id: a question's voice by its category digit and id, or an effect. */
+export function soundPath(id: string): string | null {
+  if (/^\d+$/.test(id) && String(Number(id)) === id) return `/mp3/question/${id[0]}/${id.slice(1)}.mp3`;
+  return mp3[id] ?? null;
 }
 
 /** Plays a sound id; one player per id, so a replay restarts it. */
 export function playAudio(app: App, id: string) {
   const { state, platform } = app;
   if (!state.is_vol && !state.is_snd) return;
-  if (!platform.isDevice || !platform.audio) return;
+  if (!platform.can.sound || !platform.audio) return;
   const old = state.media_arr.get(id);
   if (old) {
     old.stop();
     old.release();
   }
-  const path = soundPath(id, platform.name);
+  const path = soundPath(id);
   if (path === null) return;
   const player = platform.audio.create(path, {
     onComplete: () => player.release(),

@@ -34,7 +34,6 @@ export interface State {
   is_run: boolean;
   cur_lang: Lang | null;
   my_money: number;
-  windowWidth: number;
   divider_px: number;
   dx_var: number;
   coef_x: number;
@@ -88,7 +87,6 @@ export const defaults = (): State => ({
   is_run: false,
   cur_lang: null,
   my_money: 0,
-  windowWidth: 0,
   divider_px: 1,
   dx_var: 1,
   coef_x: 0,

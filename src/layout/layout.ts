@@ -171,11 +171,10 @@ export function measureTextUnit(app: App) {
 export function resize(app: App) {
   const { platform, state } = app;
   const { width, height } = platform.windowSize();
-  if (!platform.isDevice) writeWhole(app, 'widhtDev', width);
+  if (!platform.can.phoneScreen) writeWhole(app, 'widhtDev', width);
   const remembered = readWhole(app, 'widhtDev');
-  const scale = computeScale(width, height, platform.isDevice, remembered);
+  const scale = computeScale(width, height, platform.can.phoneScreen, remembered);
   writeWhole(app, 'widhtDev', scale.W);
-  state.windowWidth = scale.W;
   state.coef_x = scale.coef_x;
   state.divider_px = scale.divider_px;
   setStyle(app, scale.divider_px, scale.coef_x);

@@ -7,10 +7,10 @@ export interface Scale {
 
 export const DESIGN_RATIO = 0.563;
 
-export function computeScale(width: number, height: number, isDevice: boolean, remembered: number | null): Scale {
-  let W = isDevice ? Math.max(width, height) : width;
+export function computeScale(width: number, height: number, phoneScreen: boolean, remembered: number | null): Scale {
+  let W = phoneScreen ? Math.max(width, height) : width;
   // Off a device W has just been remembered, so the remembered width cannot raise it.
-  if (isDevice && remembered !== null && W < remembered) W = remembered;
+  if (phoneScreen && remembered !== null && W < remembered) W = remembered;
   if (Math.floor(W * DESIGN_RATIO) > height) W = Math.floor(height / DESIGN_RATIO);
   return { W, coef_x: height - Math.floor(W * DESIGN_RATIO), divider_px: W / 1000 };
 }

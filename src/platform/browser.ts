@@ -1,5 +1,5 @@
 import { webStore } from './store';
-import type { Platform } from './types';
+import { DESKTOP, type Platform } from './types';
 
 /** The diagnostic log of the browser-based platforms: the console. */
 export function consoleLog(line: string, data?: unknown) {
@@ -38,21 +38,17 @@ export function browserBasics(win: Window) {
 
 /**
  * The development run on a desktop: no device, so the game starts at once, stays
- * silent and requests no ads. The store link is only recorded.
+ * silent and requests no ads. The store link is only logged.
  */
-export function browserPlatform(win: Window = window): Platform & { storeLinks: string[] } {
-  const storeLinks: string[] = [];
+export function browserPlatform(win: Window = window): Platform {
   return {
-    isDevice: false,
-    name: 'browser',
+    can: DESKTOP,
     store: webStore(() => win.localStorage),
     ...browserBasics(win),
     onDeviceReady: () => {},
     onBackButton: () => {},
     onMenuButton: () => {},
-    openStoreLink: (url) => {
-      storeLinks.push(url);
-    },
+    openStoreLink: (url) => consoleLog(`store link ${url}`),
     isOnline: () => win.navigator.onLine,
     onOnline: (cb) => win.addEventListener('online', cb),
     onOffline: (cb) => win.addEventListener('offline', cb),
@@ -60,6 +56,5 @@ export function browserPlatform(win: Window = window): Platform & { storeLinks: 
     admob: null,
     unity: null,
     log: consoleLog,
-    storeLinks,
   };
 }

@@ -14,7 +14,7 @@ import { browserBasics, consoleLog } from './browser';
 import { htmlAudio } from './html-audio';
 import { pluginAdMob, unavailableUnity } from './phone-ads';
 import { preferencesStore } from './phone-store';
-import type { Platform } from './types';
+import { DEVICE, type Platform } from './types';
 
 /** The longest the app waits on unfinished writes before it closes. */
 const EXIT_WAIT_MS = 1500;
@@ -81,13 +81,9 @@ export async function phonePlatform(win: Window): Promise<Platform> {
     ),
   ]);
 
-  // Capacitor reports "android". The web view serves the app from https://localhost/,
-  // so the game's sound paths stay plain (no /android_asset/www in front).
-  const name = Capacitor.getPlatform().toLowerCase();
-
+  // The web view serves the app from https://localhost/, so the game's sound paths stay plain.
   return {
-    isDevice: true,
-    name,
+    can: DEVICE,
     store,
     ...basics,
     // Everything is ready by now; the call back still comes a moment later, as on any device.

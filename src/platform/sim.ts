@@ -1,10 +1,19 @@
-// The simulated device: the game runs as on a phone (is_device true), in a desktop
+// The simulated device: the game runs as on a phone (it can do all a device does), in a desktop
 // browser. Sound plays through the browser, Escape is the back button, and the two
 // ad networks are simulated, steered by the page's query (see the README).
 import { browserBasics, consoleLog } from './browser';
 import { htmlAudio } from './html-audio';
 import { webStore } from './store';
-import type { AdMobClient, AdUnit, AdUnitEvents, Platform, Timers, UnityAdsClient, UnityCallback } from './types';
+import {
+  type AdMobClient,
+  type AdUnit,
+  type AdUnitEvents,
+  DEVICE,
+  type Platform,
+  type Timers,
+  type UnityAdsClient,
+  type UnityCallback,
+} from './types';
 
 const LOAD_MS = 500;
 const AD_RUN_MS = 5000;
@@ -132,8 +141,7 @@ export function simPlatform(win: Window = window): Platform {
       if (event.key === key) cb();
     });
   return {
-    isDevice: true,
-    name: 'browser',
+    can: DEVICE,
     store: webStore(() => win.localStorage),
     ...basics,
     // The device is ready once the page has loaded, a moment later, as on a phone.

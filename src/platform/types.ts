@@ -69,11 +69,24 @@ export interface UnityAdsClient {
   showVideo(placementId: string, cb: UnityCallback): void;
 }
 
+/** What a platform can do, where the game asks. The phone and the simulated device can do all of it. */
+export interface Capabilities {
+  /** Start-up waits for the device's ready notice; without it, it starts once the window has loaded. */
+  readonly deviceReady: boolean;
+  /** Sounds play. */
+  readonly sound: boolean;
+  /** Adverts may be asked for. */
+  readonly ads: boolean;
+  /** The window is a phone's screen: the layout takes its longer side and keeps the widest seen. */
+  readonly phoneScreen: boolean;
+}
+
+/** Everything a device can do; the development run does none of it. */
+export const DEVICE: Capabilities = { deviceReady: true, sound: true, ads: true, phoneScreen: true };
+export const DESKTOP: Capabilities = { deviceReady: false, sound: false, ads: false, phoneScreen: false };
+
 export interface Platform {
-  /** True inside the phone (or the simulated device); false in the development run. */
-  readonly isDevice: boolean;
-  /** The device platform's name, e.g. "Android" or "browser". */
-  readonly name: string;
+  readonly can: Capabilities;
   readonly store: SavedStore;
   readonly timers: Timers;
   now(): number;

@@ -7,7 +7,7 @@ import type { AnswerRecord, Banks, QuestionBank } from '../../src/core/data';
 import type { Lang } from '../../src/core/lang';
 import catalogue from '../../src/data/collection.json';
 import { memoryStore } from '../../src/platform/store';
-import type { AudioPlayer, Platform } from '../../src/platform/types';
+import { type AudioPlayer, DESKTOP, DEVICE, type Platform } from '../../src/platform/types';
 
 const html = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
 
@@ -71,7 +71,6 @@ export interface Played {
 
 export interface FakeOptions {
   isDevice?: boolean;
-  name?: string;
   saved?: Record<string, string>;
   random?: () => number;
   size?: { width: number; height: number };
@@ -98,8 +97,7 @@ export function fakePlatform(opts: FakeOptions = {}): FakePlatform {
   };
   const played: Played[] = [];
   const platform: FakePlatform = {
-    isDevice: opts.isDevice ?? false,
-    name: opts.name ?? 'test',
+    can: opts.isDevice ? DEVICE : DESKTOP,
     store: memoryStore(opts.saved ?? {}),
     timers,
     now: () => clock.now,

@@ -33,7 +33,6 @@ describe('layout scale', () => {
 
     const desk = makeApp({ saved: { widhtDev: '1920' }, size: { width: 800, height: 480 } });
     resize(desk);
-    expect(desk.state.windowWidth).toBe(800);
     expect(desk.state.coef_x).toBe(30);
     expect(desk.platform.store.get('widhtDev')).toBe('800');
   });

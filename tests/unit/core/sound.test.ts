@@ -5,13 +5,13 @@ import { makeApp, seeded, tap } from '../helpers';
 
 describe('sound paths', () => {
   it.each([
-    ['345', 'test', '/mp3/question/3/45.mp3'],
-    ['3245', 'Android', '/android_asset/www/mp3/question/3/245.mp3'],
-    ['tap', 'iOS', '/mp3/sound/tap_new.mp3'],
-    ['aplod', 'Android', '/android_asset/www/mp3/sound/applause.mp3'],
-    ['0217', 'test', null],
-  ])('%s on %s plays %s', (id, platform, path) => {
-    expect(soundPath(id, platform)).toBe(path);
+    ['345', '/mp3/question/3/45.mp3'],
+    ['3245', '/mp3/question/3/245.mp3'],
+    ['tap', '/mp3/sound/tap_new.mp3'],
+    ['aplod', '/mp3/sound/applause.mp3'],
+    ['0217', null],
+  ])('%s plays %s', (id, path) => {
+    expect(soundPath(id)).toBe(path);
   });
 });
 

@@ -4,11 +4,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initAd, onOnline } from '../../../src/ads/ads';
 import { attachControls } from '../../../src/boot/controls';
-import { soundPath } from '../../../src/core/sound';
+import { createApp } from '../../../src/core/app';
+import { playAudio } from '../../../src/core/sound';
+import catalogue from '../../../src/data/collection.json';
 import { isNativePlatform, phonePlatform } from '../../../src/platform/phone';
 import type { PhoneStore } from '../../../src/platform/phone-store';
 import type { AdUnitEvents, Platform } from '../../../src/platform/types';
-import { makeApp, tap } from '../helpers';
+import { fixtureBanks, makeApp, tap } from '../helpers';
 
 type Listener = (data?: unknown) => void;
 
@@ -283,13 +285,15 @@ describe('saved values', () => {
 });
 
 describe('device set-up', () => {
-  it('names the platform "android", so sound paths stay those the web view serves', async () => {
+  it('can do all a device does, and plays sounds from the plain paths the web view serves', async () => {
     const platform = await boot();
     expect(isNativePlatform()).toBe(true);
-    expect(platform.isDevice).toBe(true);
-    expect(platform.name).toBe('android');
-    expect(soundPath('tap', platform.name)).toBe('/mp3/sound/tap_new.mp3');
-    expect(soundPath('312', platform.name)).toBe('/mp3/question/3/12.mp3');
+    expect(platform.can).toEqual({ deviceReady: true, sound: true, ads: true, phoneScreen: true });
+    const create = vi
+      .spyOn(platform.audio!, 'create')
+      .mockImplementation(() => ({ play: () => {}, stop: () => {}, release: () => {} }));
+    playAudio(createApp(platform, fixtureBanks(), catalogue, document), '312');
+    expect(create).toHaveBeenCalledWith('/mp3/question/3/12.mp3', expect.anything());
   });
 
   it('calls back once, later, when the device is ready', async () => {
