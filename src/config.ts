@@ -1,6 +1,6 @@
 // Build-time settings. Each can be set through an environment variable when
 // building (see the README); the defaults suit development.
-const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 const flag = (value: string | undefined, fallback: boolean) =>
   value === undefined || value === '' ? fallback : !['0', 'false', 'off', 'no'].includes(value.toLowerCase());

@@ -11,8 +11,7 @@ import type { Platform } from './platform/types';
 import './styles.css';
 
 /** The app shell's native bridge announces itself on the window before any script runs. */
-const inAppShell = () =>
-  (window as unknown as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
+const inAppShell = () => window.Capacitor?.isNativePlatform?.() === true;
 
 async function pickPlatform(): Promise<Platform> {
   if (inAppShell()) {

@@ -33,7 +33,8 @@ export function initLang(app: App) {
   $(app, 'sound').hidden = lang !== 'ru';
   const column = 1 + LANGS.indexOf(lang);
   for (const row of IMAGES) {
-    for (const el of all(app, row[0])) setImage(el, row[column]);
+    const src = row[column] ?? row[1];
+    for (const el of all(app, row[0])) setImage(el, src);
   }
   $(app, 'million_text').textContent = MILLION_LABEL[lang];
   const key = walletKey(lang);

@@ -13,8 +13,9 @@ export function shuffle<T>(list: T[], random: Random): T[] {
   while (i !== 0) {
     const r = Math.floor(random() * i);
     i--;
-    const tmp = list[i];
-    list[i] = list[r];
+    // Both places lie inside the list, so neither read is empty.
+    const tmp = list[i] as T;
+    list[i] = list[r] as T;
     list[r] = tmp;
   }
   return list;

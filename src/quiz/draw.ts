@@ -64,10 +64,13 @@ export function drawGame(
   const keys: AnswerKey[] = ['1', '2', '3', '4'];
   for (const c of ['1', '2', '3', '4']) {
     shuffle(keys, random);
-    for (let k = 0; k < BLOCK_SIZE[c]; k++) {
-      const id = draw.q_shuffle[c][k];
-      const record = bank.answers[c][id];
-      draw.questions_arr.push(bank.questions[c][id]);
+    const order = draw.q_shuffle[c] ?? [];
+    for (let k = 0; k < (BLOCK_SIZE[c] ?? 0); k++) {
+      // The order holds ids of this category only, a whole block of them.
+      const id = order[k] ?? '';
+      const record = bank.answers[c]?.[id];
+      if (!record) throw new Error(`no answers for question ${c}/${id}`);
+      draw.questions_arr.push(bank.questions[c]?.[id] ?? '');
       if (lang === 'ru') {
         draw.sounds_arr.push(id);
         draw.sounds_ind.push(c);

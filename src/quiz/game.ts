@@ -51,7 +51,7 @@ const CENTRE_MS = 100;
 
 const px = (units: number, divider: number) => `${Math.floor(units * divider)}px`;
 
-/** Sets up and shows the question of the saved level, drawing a new game first when there is none. */
+/** Shows the question of the rung reached (the given name), drawing a new game first when there is none. */
 export function init(app: App) {
   const { state, platform } = app;
   const lang = currentLang(app);
@@ -82,9 +82,9 @@ export function init(app: App) {
   playQuestionVoice(app);
 
   const question = $(app, 'question');
-  const text = draw.questions_arr[state.cur_level];
+  const text = draw.questions_arr[state.cur_level] ?? '';
   question.textContent = text;
-  state.cur_answer = draw.true_ans[state.cur_level];
+  state.cur_answer = draw.true_ans[state.cur_level] ?? '';
   state.right_pos = 0;
   state.shown_answers = [1, 2, 3, 4];
   state.answer_chosen = false;
@@ -92,7 +92,7 @@ export function init(app: App) {
     answerEl(app, pos).classList.remove('right');
     answerText(app, pos).classList.remove('right');
   }
-  draw.answers_arr[state.cur_level].forEach((answer, i) => {
+  (draw.answers_arr[state.cur_level] ?? []).forEach((answer, i) => {
     const pos = i + 1;
     const span = answerText(app, pos);
     span.textContent = answer;

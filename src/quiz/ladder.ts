@@ -21,7 +21,7 @@ export const RUNG_AMOUNTS = [
 export const MILLION_LABEL: Record<Lang, string> = { ru: 'МИЛЛИОН', en: 'MILLION', uk: 'МІЛЬЙОН' };
 
 /** The amount text of rung r (1 to 15) as the ladder shows it. */
-export const rungAmount = (r: number, lang: Lang) => (r >= 15 ? MILLION_LABEL[lang] : RUNG_AMOUNTS[r - 1]);
+export const rungAmount = (r: number, lang: Lang) => (r >= 15 ? MILLION_LABEL[lang] : (RUNG_AMOUNTS[r - 1] ?? ''));
 
 /** What a wrong answer leaves, by the rungs reached before it. */
 export function afterWrong(reached: number): { keepMarks: number; amount: string } {

@@ -118,7 +118,7 @@ export function friendAnswer(shownTexts: string[], correct: string, randomInt: R
   shuffle(shownTexts, random);
   const a = randomInt(0, 70);
   const b = randomInt(30, 100);
-  return a >= b ? shownTexts[0] : correct;
+  return a >= b ? (shownTexts[0] ?? correct) : correct;
 }
 
 function openHelp(app: App, mode: 'call' | 'auditory', content: Node[]) {
@@ -190,9 +190,9 @@ export function pollBars(
   if (shown.length === 4) {
     if (a >= b) return [...rates];
     let top = 0;
-    for (let i = 1; i < 4; i++) if (rates[i] > rates[top]) top = i;
+    for (let i = 1; i < 4; i++) if ((rates[i] ?? 0) > (rates[top] ?? 0)) top = i;
     const rest = rates.filter((_, i) => i !== top);
-    bars[c - 1] = rates[top];
+    bars[c - 1] = rates[top] ?? 0;
     for (const pos of [1, 2, 3, 4]) if (pos !== c) bars[pos - 1] = rest.shift() ?? 0;
     return bars;
   }
@@ -202,7 +202,7 @@ export function pollBars(
   if (a2 >= b2) {
     const shares = shuffle([m, 100 - m], random);
     shown.forEach((pos, i) => {
-      bars[pos - 1] = shares[i];
+      bars[pos - 1] = shares[i] ?? null;
     });
   } else {
     for (const pos of shown) bars[pos - 1] = pos === c ? m : 100 - m;

@@ -83,12 +83,12 @@ export function show_collection(app: App) {
   for (let n = 1; n <= total; n++) {
     const price = priceInCoins(app.catalogue[String(n)]?.price ?? '0');
     app.state.prices[n] = price;
-    pageEls[page].append(makeCell(app, n, price));
+    pageEls[page]?.append(makeCell(app, n, price));
     inPage++;
     if (inPage === ROW_BREAK_AFTER) {
       const br = doc.createElement('div');
       br.className = 'row_break';
-      pageEls[page].append(br);
+      pageEls[page]?.append(br);
     }
     if (n % PAGE_SIZE === 0) {
       page++;
