@@ -155,38 +155,32 @@ function setCollectionReturn(app: App, to: CollectionReturn) {
   $(app, 'to_game').classList.toggle('from-game', to === 'main');
 }
 
+/** Opens the collection over the screen it leaves; the way back (menu or game control) leads there. */
+function openCollection(app: App, from: CollectionReturn, leaving: string | null) {
+  show_collection(app);
+  setCollectionReturn(app, from);
+  if (leaving) hide($(app, leaving));
+  $(app, 'to_menu').hidden = from !== 'menu';
+  $(app, 'to_game').hidden = from === 'menu';
+  show($(app, 'collection'));
+}
+
 /** The collection from the menu. */
 export function onToCollection(app: App) {
   stopQuestionVoice(app);
   cue(app, 'tap');
-  show_collection(app);
-  app.state.collection_return = 'menu';
-  hide($(app, 'menu'));
-  hide($(app, 'to_game'));
-  show($(app, 'to_menu'));
-  show($(app, 'collection'));
+  openCollection(app, 'menu', 'menu');
 }
 
 /** The collection from the middle of a game. */
 export function onTcfg(app: App) {
   stopQuestionVoice(app);
   cue(app, 'tap');
-  show_collection(app);
-  setCollectionReturn(app, 'main');
-  hide($(app, 'main'));
-  hide($(app, 'to_menu'));
-  show($(app, 'to_game'));
-  show($(app, 'collection'));
+  openCollection(app, 'main', 'main');
 }
 
 /** The collection after a chest gave an item: its way back is the ladder. */
-export function openCollectionFromChest(app: App) {
-  show_collection(app);
-  hide($(app, 'to_menu'));
-  setCollectionReturn(app, 'win');
-  show($(app, 'to_game'));
-  show($(app, 'collection'));
-}
+export const openCollectionFromChest = (app: App) => openCollection(app, 'win', null);
 
 export function onToMenu(app: App) {
   cue(app, 'tap');
