@@ -21,11 +21,8 @@ export type CollectionReturn = 'menu' | 'main' | 'win';
 
 export interface AdsState {
   is_online: boolean;
-  is_admob_interstitial: boolean;
-  is_admob_reward: boolean;
   /** The platform clock's time from which an interstitial may show again. */
   interstitial_permitted_at: number;
-  try_admob_step: number;
   reward_ready: boolean;
 }
 
@@ -112,10 +109,7 @@ export const defaults = (): State => ({
   prices: {},
   ads: {
     is_online: false,
-    is_admob_interstitial: false,
-    is_admob_reward: false,
     interstitial_permitted_at: 0,
-    try_admob_step: 0,
     reward_ready: false,
   },
 });

@@ -53,8 +53,7 @@ export function browserPlatform(win: Window = window): Platform {
     onOnline: (cb) => win.addEventListener('online', cb),
     onOffline: (cb) => win.addEventListener('offline', cb),
     audio: null,
-    admob: null,
-    unity: null,
+    ads: null,
     log: consoleLog,
   };
 }

@@ -12,6 +12,7 @@ import { TextZoom } from '@capacitor/text-zoom';
 import { is_debug } from '../config';
 import { browserBasics, consoleLog } from './browser';
 import { htmlAudio } from './html-audio';
+import { networkAds } from './network-ads';
 import { pluginAdMob, unavailableUnity } from './phone-ads';
 import { preferencesStore } from './phone-store';
 import { DEVICE, type Platform } from './types';
@@ -117,8 +118,7 @@ export async function phonePlatform(win: Window): Promise<Platform> {
       offlineCallbacks.push(cb);
     },
     audio: htmlAudio(win.document),
-    admob: pluginAdMob(log, is_debug),
-    unity: unavailableUnity(),
+    ads: networkAds(pluginAdMob(log, is_debug), unavailableUnity(), basics.timers, log),
     log,
   };
 }

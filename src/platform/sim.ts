@@ -3,6 +3,7 @@
 // ad networks are simulated, steered by the page's query (see the README).
 import { browserBasics, consoleLog } from './browser';
 import { htmlAudio } from './html-audio';
+import { networkAds } from './network-ads';
 import { webStore } from './store';
 import {
   type AdMobClient,
@@ -167,14 +168,18 @@ export function simPlatform(win: Window = window): Platform {
     onOnline: (cb) => win.addEventListener('online', cb),
     onOffline: (cb) => win.addEventListener('offline', cb),
     audio,
-    admob: simAdMob(
-      doc,
+    ads: networkAds(
+      simAdMob(
+        doc,
+        basics.timers,
+        admobMode,
+        () => win.navigator.onLine,
+        (line) => log(line),
+      ),
+      simUnity(doc, basics.timers, unityMode),
       basics.timers,
-      admobMode,
-      () => win.navigator.onLine,
-      (line) => log(line),
+      log,
     ),
-    unity: simUnity(doc, basics.timers, unityMode),
     log,
   };
 }

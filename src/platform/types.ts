@@ -85,6 +85,30 @@ export interface Capabilities {
 export const DEVICE: Capabilities = { deviceReady: true, sound: true, ads: true, phoneScreen: true };
 export const DESKTOP: Capabilities = { deviceReady: false, sound: false, ads: false, phoneScreen: false };
 
+export type RewardedOutcome = 'watched' | 'skipped' | 'unavailable';
+
+/** What the ads ask of the game, and tell it. */
+export interface AdsHooks {
+  /** Whether a request may go out now. */
+  canRequest(): boolean;
+  isRewardReady(): boolean;
+  /** A rewarded video became ready, or can no longer be shown. */
+  setRewardReady(ready: boolean): void;
+  /** An interstitial is over: the cooldown starts. */
+  interstitialDone(): void;
+}
+
+/** The game's adverts, whatever networks serve them. */
+export interface GameAds {
+  /** Starts the networks; settles once they can take loads, rejects when they cannot. */
+  start(hooks: AdsHooks): Promise<void>;
+  loadRewarded(): Promise<void>;
+  loadInterstitial(): Promise<void>;
+  /** Shows a rewarded video; 'watched' once it has run to the end. */
+  showRewarded(): Promise<RewardedOutcome>;
+  showInterstitial(): void;
+}
+
 export interface Platform {
   readonly can: Capabilities;
   readonly store: SavedStore;
@@ -121,8 +145,7 @@ export interface Platform {
   onOffline(cb: () => void): void;
 
   readonly audio: AudioOutput | null;
-  readonly admob: AdMobClient | null;
-  readonly unity: UnityAdsClient | null;
+  readonly ads: GameAds | null;
 
   log(line: string, data?: unknown): void;
 }

@@ -142,8 +142,7 @@ export function fakePlatform(opts: FakeOptions = {}): FakePlatform {
         return player;
       },
     },
-    admob: null,
-    unity: null,
+    ads: null,
     log: (line) => {
       platform.logs.push(line);
     },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { initAd, onOffline, onOnline, showInterstitial, unityFnInit, unityStatus } from '../../../src/ads/ads';
+import { initAd, onOffline, onOnline, showInterstitial } from '../../../src/ads/ads';
 import { attachControls } from '../../../src/boot/controls';
+import { networkAds, unityStatus } from '../../../src/platform/network-ads';
 import type { AdMobClient, AdUnitEvents, UnityAdsClient, UnityCallback } from '../../../src/platform/types';
 import { makeApp, tap, visible } from '../helpers';
 
@@ -79,7 +80,9 @@ async function deviceApp(
   const admob = fakeAdmob(opts);
   const unity = fakeUnity({ showThrows: opts.unityShowThrows });
   const app = makeApp({ isDevice: true, online: opts.online ?? true, saved: { cur_lang: 'ru', my_money: '10' } });
-  Object.assign(app.platform, { admob: admob.client, unity: unity.client });
+  Object.assign(app.platform, {
+    ads: networkAds(admob.client, unity.client, app.platform.timers, (line) => app.platform.log(line)),
+  });
   app.state.cur_lang = 'ru';
   app.state.my_money = 10;
   attachControls(app);
@@ -87,6 +90,17 @@ async function deviceApp(
   initAd(app);
   await flush();
   return { app, admob, unity };
+}
+
+/** AdMob's rewarded video fails six times; a second later Unity starts and reports its placement ready. */
+function readyOnUnity(
+  app: ReturnType<typeof makeApp>,
+  admob: ReturnType<typeof fakeAdmob>,
+  unity: ReturnType<typeof fakeUnity>,
+) {
+  for (let i = 0; i < 6; i++) admob.units.rewarded.events.loadFailed();
+  app.platform.clock.advance(1000);
+  unity.init('', unityStatus('Rewarded_Android', 'READY'));
 }
 
 const ready = (app: ReturnType<typeof makeApp>) =>
@@ -120,7 +134,9 @@ describe('ad start-up', () => {
   it('does nothing off a device', async () => {
     const app = makeApp({ isDevice: false });
     const admob = fakeAdmob();
-    Object.assign(app.platform, { admob: admob.client });
+    Object.assign(app.platform, {
+      ads: networkAds(admob.client, null, app.platform.timers, (line) => app.platform.log(line)),
+    });
     initAd(app);
     await flush();
     expect(admob.calls).toEqual([]);
@@ -177,6 +193,7 @@ describe('rewarded videos', () => {
     expect(visible(app, 'video_reward_modal')).toBe(false);
     expect(admob.units.rewarded.shows).toBe(1);
     admob.units.rewarded.events.rewarded?.({ amount: 1 });
+    await flush();
     expect(app.platform.store.get('my_money')).toBe('510');
     expect(app.doc.getElementById('money_val')!.textContent).toBe('510');
     admob.units.rewarded.events.dismissed({});
@@ -223,8 +240,8 @@ describe('rewarded videos', () => {
     ['["Rewarded_Android", "COMPLETED"]', 510],
     [unityStatus('Rewarded_Android', 'SKIPPED'), 510],
   ])('a Unity rewarded callback %s leaves the wallet at %i', async (status, balance) => {
-    const { app, unity } = await deviceApp();
-    unityFnInit(app, '', unityStatus('Rewarded_Android', 'READY'));
+    const { app, admob, unity } = await deviceApp();
+    readyOnUnity(app, admob, unity);
     expect(ready(app)).toBe(true);
     app.doc.getElementById('menu')!.hidden = false;
     app.state.my_money = 510;
@@ -232,12 +249,13 @@ describe('rewarded videos', () => {
     tap(app, 'modal_confirm');
     expect(unity.shows.map((s) => s.placement)).toEqual(['Rewarded_Android']);
     unity.shows[0].cb('', status);
+    await flush();
     expect(app.state.my_money).toBe(balance);
   });
 
   it('a Unity show request that throws closes the offer, clears it, and pays nothing', async () => {
-    const { app, admob } = await deviceApp({ unityShowThrows: true });
-    unityFnInit(app, '', unityStatus('Rewarded_Android', 'READY'));
+    const { app, admob, unity } = await deviceApp({ unityShowThrows: true });
+    readyOnUnity(app, admob, unity);
     expect(ready(app)).toBe(true);
     app.doc.getElementById('menu')!.hidden = false;
     tap(app, 'adv');

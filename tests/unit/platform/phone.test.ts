@@ -7,7 +7,9 @@ import { attachControls } from '../../../src/boot/controls';
 import { createApp } from '../../../src/core/app';
 import { playAudio } from '../../../src/core/sound';
 import catalogue from '../../../src/data/collection.json';
+import { consoleLog } from '../../../src/platform/browser';
 import { isNativePlatform, phonePlatform } from '../../../src/platform/phone';
+import { pluginAdMob, unavailableUnity } from '../../../src/platform/phone-ads';
 import type { PhoneStore } from '../../../src/platform/phone-store';
 import type { AdUnitEvents, Platform } from '../../../src/platform/types';
 import { fixtureBanks, makeApp, tap } from '../helpers';
@@ -396,8 +398,8 @@ describe('AdMob', () => {
   };
 
   async function client() {
-    const platform = await boot();
-    const admob = platform.admob!;
+    await boot();
+    const admob = pluginAdMob(consoleLog, true);
     await admob.start();
     const { heard, events } = notices();
     const interstitial = admob.createInterstitial('ca-app-pub-1/111', events('interstitial'));
@@ -469,8 +471,8 @@ describe('AdMob', () => {
 
   it('passes on a failed start as a rejection and then asks nothing more of the plugin', async () => {
     fake.refuse.set('AdMob.initialize', () => {});
-    const platform = await boot();
-    const admob = platform.admob!;
+    await boot();
+    const admob = pluginAdMob(consoleLog, true);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await expect(run(admob.start())).rejects.toThrow('AdMob.initialize refused');
     admob.setAppMuted(true);
@@ -501,7 +503,7 @@ describe('the ads layer on the phone', () => {
   it('retries a failed rewarded load, shows the ad when loaded, and pays for the reward', async () => {
     const phone = await boot();
     const app = makeApp({ isDevice: true, online: true, saved: { cur_lang: 'ru', my_money: '10' } });
-    Object.assign(app.platform, { admob: phone.admob, unity: phone.unity });
+    Object.assign(app.platform, { ads: phone.ads });
     app.state.cur_lang = 'ru';
     app.state.my_money = 10;
     attachControls(app);
@@ -522,6 +524,7 @@ describe('the ads layer on the phone', () => {
     expect(fake.calls).toContain('AdMob.showRewardVideoAd');
     expect(app.platform.store.get('my_money')).toBe('10');
     fake.emit('admob:onRewardedVideoAdReward', { type: 'coins', amount: 1 });
+    await tick();
     expect(app.state.my_money).toBe(510);
     expect(app.platform.store.get('my_money')).toBe('510');
   });
@@ -529,11 +532,12 @@ describe('the ads layer on the phone', () => {
 
 describe('Unity Ads', () => {
   it('refuses every call on this build', async () => {
-    const { unity } = await boot();
+    await boot();
+    const unity = unavailableUnity();
     const cb = vi.fn();
-    expect(() => unity!.init('123', true, true, '', cb)).toThrow('Unity Ads is not available on this build');
-    expect(() => unity!.setManualCcpa(true, cb)).toThrow('Unity Ads is not available on this build');
-    expect(() => unity!.showVideo('Rewarded_Android', cb)).toThrow('Unity Ads is not available on this build');
+    expect(() => unity.init('123', true, true, '', cb)).toThrow('Unity Ads is not available on this build');
+    expect(() => unity.setManualCcpa(true, cb)).toThrow('Unity Ads is not available on this build');
+    expect(() => unity.showVideo('Rewarded_Android', cb)).toThrow('Unity Ads is not available on this build');
     expect(cb).not.toHaveBeenCalled();
   });
 });
