@@ -60,7 +60,7 @@ const FRIENDS: Record<Lang, string[]> = { ru: friend, en: friend_en, uk: friend_
 /** The friend's first line around the name, per language. */
 export const FRIEND_WORDS: Record<Lang, readonly [string, string]> = {
   ru: ['Ваш друг ', ' думает - '],
-  en: ['Your friend ', ' think - '],
+  en: ['Your friend ', ' thinks - '],
   uk: ['Ваш друг ', ' думає - '],
 };
 

@@ -109,7 +109,7 @@ describe('on the question screen', () => {
 
   it.each([
     ['ru', 'Ваш друг ', ' думает - '],
-    ['en', 'Your friend ', ' think - '],
+    ['en', 'Your friend ', ' thinks - '],
     ['uk', 'Ваш друг ', ' думає - '],
   ] as const)('calls a friend in %s', (lang, before, after) => {
     const app = game(lang);
@@ -135,7 +135,7 @@ describe('on the question screen', () => {
       call(app);
       const name = app.doc
         .querySelector('#help .friend_line')!
-        .textContent!.slice('Your friend '.length, -' think - '.length);
+        .textContent!.slice('Your friend '.length, -' thinks - '.length);
       counts.set(name, (counts.get(name) ?? 0) + 1);
     }
     expect(counts.size).toBe(13);
