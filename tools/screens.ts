@@ -1,6 +1,6 @@
 // Screenshots of every screen in the three languages at several window sizes, with a
 // contact sheet per language and size, for looking the game over by eye.
-// Usage: npm run build && tsx tools/screens.ts [outdir]   (default /tmp/screens)
+// Usage: npm run build && tsx tools/screens.ts [outdir] [WxH ...]   (default /tmp/screens, every size)
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -9,25 +9,30 @@ import { launch, serveBuilt } from '../tests/browser/chrome';
 
 const out = process.argv[2] ?? '/tmp/screens';
 mkdirSync(out, { recursive: true });
-const SIZES = [
-  [1280, 720],
-  [2340, 1080],
-  [1024, 768],
+// Desktop windows with a mouse; the two phone windows (CSS px) with touch at the phones' pixel ratios.
+const SIZES: { w: number; h: number; scale?: number }[] = [
+  { w: 1280, h: 720 },
+  { w: 2340, h: 1080 },
+  { w: 1024, h: 768 },
+  { w: 740, h: 360, scale: 3 },
+  { w: 915, h: 412, scale: 2.625 },
 ];
+const only = process.argv.slice(3);
+const sizes = only.length ? SIZES.filter(({ w, h }) => only.includes(`${w}x${h}`)) : SIZES;
 const served = await serveBuilt();
 const base = served.base;
 const browser = await launch();
 
-async function shots(page: Page, prefix: string) {
+async function shots(page: Page, prefix: string, touch: boolean) {
   const files: string[] = [];
   const snap = async (name: string) => {
     const file = join(out, `${prefix}-${name}.png`);
     // fades and slides run on the browser's own clock: let them finish
     await page.waitForTimeout(600);
-    await page.screenshot({ path: file });
+    await page.screenshot({ path: file, scale: 'css' });
     files.push(file);
   };
-  const click = (sel: string) => page.click(sel, { timeout: 5000 });
+  const click = (sel: string) => (touch ? page.tap(sel, { timeout: 5000 }) : page.click(sel, { timeout: 5000 }));
   await page.clock.runFor(1600);
   await snap('splash');
   await page.clock.runFor(1500);
@@ -93,9 +98,14 @@ async function shots(page: Page, prefix: string) {
 }
 
 try {
-  for (const [w, h] of SIZES) {
+  for (const { w, h, scale } of sizes) {
+    const touch = scale !== undefined;
     for (const lang of ['ru', 'en', 'uk']) {
-      const context = await browser.newContext({ viewport: { width: w, height: h } });
+      const context = await browser.newContext({
+        viewport: { width: w, height: h },
+        // screenshots stay in CSS px, so the sheets look alike at every ratio
+        ...(touch ? { deviceScaleFactor: scale, hasTouch: true, isMobile: true } : {}),
+      });
       const page = await context.newPage();
       await page.clock.install();
       await page.addInitScript((l) => {
@@ -107,7 +117,7 @@ try {
       const prefix = `${w}x${h}-${lang}`;
       let files: string[] = [];
       try {
-        files = await shots(page, prefix);
+        files = await shots(page, prefix, touch);
       } catch (err) {
         console.log(`${prefix}: stopped at ${(err as Error).message.split('\n')[0]}`);
       }

@@ -6,25 +6,59 @@ export { chromePath, launch } from './chrome';
 
 export const baseUrl = () => inject('baseUrl');
 
+/** A window the game is tried in: its size in CSS px, its pixel ratio, and touch or mouse. */
+export interface View {
+  width: number;
+  height: number;
+  scale?: number;
+  touch?: boolean;
+}
+
+export const DESKTOP: View = { width: 1280, height: 720 };
+
+/** Phones' web views in landscape, in CSS px, at their pixel ratios, with touch. */
+export const PHONES: View[] = [
+  { width: 740, height: 360, scale: 3, touch: true },
+  { width: 800, height: 360, scale: 3, touch: true },
+  { width: 844, height: 390, scale: 3, touch: true },
+  { width: 892, height: 412, scale: 2.625, touch: true },
+  { width: 915, height: 412, scale: 2.625, touch: true },
+];
+
+/** Desktop windows with a mouse: 16:9, the design's own shape, 4:3, wide ones. */
+export const DESKTOPS: View[] = [
+  DESKTOP,
+  { width: 800, height: 480 },
+  { width: 1024, height: 768 },
+  { width: 1920, height: 1080 },
+  { width: 2340, height: 1080 },
+];
+
+export const viewName = (v: View) => `${v.width} × ${v.height}${v.touch ? ' touch' : ''}`;
+
 export interface Opened {
   context: BrowserContext;
   page: Page;
   /** Pictures that failed to load, and page errors. */
   failures: string[];
   media: string[];
+  /** Taps with a finger in a touch window, else clicks with the mouse. */
+  press: (selector: string) => Promise<void>;
 }
 
-/** A fresh profile at 1 280 × 720, with failed requests and page errors collected. */
+/** A fresh profile (1 280 × 720 with a mouse unless told), with failed requests and page errors collected. */
 export async function open(
   browser: Browser,
   query = '',
   init?: (page: Page) => Promise<void>,
-  touch = false,
+  view: View | boolean = false,
 ): Promise<Opened> {
+  const v: View = typeof view === 'boolean' ? { ...DESKTOP, touch: view } : view;
   const context = await browser.newContext({
-    viewport: { width: 1280, height: 720 },
-    hasTouch: touch,
-    isMobile: touch,
+    viewport: { width: v.width, height: v.height },
+    deviceScaleFactor: v.scale ?? 1,
+    hasTouch: !!v.touch,
+    isMobile: !!v.touch,
   });
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
@@ -40,7 +74,8 @@ export async function open(
   });
   if (init) await init(page);
   await page.goto(baseUrl() + query);
-  return { context, page, failures, media };
+  const press = (selector: string) => (v.touch ? page.tap(selector) : page.click(selector));
+  return { context, page, failures, media, press };
 }
 
 /** Whether an element is shown: present with no hidden ancestor. */
@@ -81,22 +116,30 @@ export const started = (page: Page) =>
 /** Opens the game with a controlled clock, and runs it to the menu. */
 export async function toMenu(
   browser: Browser,
-  opts: { query?: string; saved?: Record<string, string>; seed?: number; touch?: boolean } = {},
+  opts: {
+    query?: string;
+    saved?: Record<string, string>;
+    seed?: number;
+    touch?: boolean;
+    view?: View;
+    init?: (page: Page) => Promise<void>;
+  } = {},
 ) {
   const steer = async (page: Page) => {
     await page.clock.install();
     if (opts.seed !== undefined) await seedRandom(page, opts.seed);
     if (opts.saved) await presave(page, opts.saved);
+    await opts.init?.(page);
   };
-  const opened = await open(browser, opts.query ?? '', steer, opts.touch);
+  const opened = await open(browser, opts.query ?? '', steer, opts.view ?? !!opts.touch);
   await started(opened.page);
   await opened.page.clock.runFor(3000);
   await opened.page.waitForSelector('#menu:not([hidden])', { state: 'attached' });
   return opened;
 }
 
-/** Answers the question on screen and runs the clock to the ladder. */
-export async function answer(page: Page, right: boolean) {
-  await page.click(right ? '.answer.right' : '.answer:not(.right):not(.disabled)');
+/** Answers the question on screen (with the mouse unless told) and runs the clock to the ladder. */
+export async function answer(page: Page, right: boolean, press = (sel: string) => page.click(sel)) {
+  await press(right ? '.answer.right' : '.answer:not(.right):not(.disabled)');
   await page.clock.runFor(3000);
 }
