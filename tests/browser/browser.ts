@@ -65,7 +65,10 @@ export async function open(
   const failures: string[] = [];
   const media: string[] = [];
   page.on('pageerror', (err) => failures.push(`page error: ${err.message}`));
-  page.on('requestfailed', (req) => failures.push(`failed: ${req.url()}`));
+  // a picture swapped before it arrived is dropped by the browser, which is no failure
+  page.on('requestfailed', (req) => {
+    if (req.failure()?.errorText !== 'net::ERR_ABORTED') failures.push(`failed: ${req.url()}`);
+  });
   page.on('response', (res) => {
     if (res.status() >= 400) failures.push(`HTTP ${res.status()}: ${res.url()}`);
   });
