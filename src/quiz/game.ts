@@ -3,7 +3,7 @@ import { currentLang } from '../core/lang';
 import { orderKey, readList, writeList, writeWhole } from '../core/saved';
 import { cue, playQuestionVoice } from '../core/sound';
 import { cancel, run } from '../core/timeline';
-import { answerSize, categoryOfLevel, drawGame, questionSize } from './draw';
+import { answerPx, categoryOfLevel, drawGame, questionPx } from './draw';
 
 export const ANSWER_IMAGES = ['img/a.png', 'img/b.png', 'img/c.png', 'img/d.png'];
 
@@ -49,12 +49,11 @@ export function setTakeAmount(app: App, amount: string) {
 
 const CENTRE_MS = 100;
 
-const px = (units: number, divider: number) => `${Math.floor(units * divider)}px`;
-
 /** Shows the question of the rung reached (the given name), drawing a new game first when there is none. */
 export function init(app: App) {
   const { state, platform } = app;
   const lang = currentLang(app);
+  const winH = platform.windowSize().height;
   activateButtons(app);
   cancel(app, 'question');
   for (let pos = 1; pos <= 4; pos++) {
@@ -102,9 +101,9 @@ export function init(app: App) {
       answerEl(app, pos).classList.add('right');
       span.classList.add('right');
     }
-    span.style.fontSize = px(answerSize(answer.length), state.divider_px);
+    span.style.fontSize = `${answerPx(answer, state.divider_px, winH)}px`;
   });
-  question.style.fontSize = px(questionSize(text.length), state.divider_px);
+  question.style.fontSize = `${questionPx(text, state.divider_px, winH)}px`;
   question.style.marginTop = '0px';
   // Centred once the new text has been laid out.
   run(app, 'question', [
