@@ -1,6 +1,6 @@
 import { onAdvTap, onModalCancel, onModalConfirm } from '../ads/ads';
 import { $, type App, all } from '../core/app';
-import { on, reacts } from '../core/bind';
+import { attachTouchFeel, on, reacts } from '../core/bind';
 import { isLang } from '../core/lang';
 import { onQuestionTap, onSoundTap, onVolumeTap } from '../core/sound';
 import { onAnswerTap, onBackMenu, onCashOut, onLadderTap, onLeaveNo, onLeaveYes } from '../quiz/answer';
@@ -19,6 +19,7 @@ export function exit(app: App) {
 /** Attaches the action of every control, once, at start-up. */
 export function attachControls(app: App) {
   const bind = (id: string, action: (app: App) => void) => on(app, $(app, id), () => action(app));
+  attachTouchFeel(app);
 
   bind('play', start);
   bind('to_collection', onToCollection);

@@ -11,6 +11,7 @@ export function reacts(el: HTMLElement) {
  * which would otherwise land on whatever the touch has just brought up.
  */
 export function on(app: App, el: HTMLElement, action: (event: Event) => void) {
+  pressable(el);
   el.addEventListener(
     app.state.eventType,
     (event) => {
@@ -20,4 +21,40 @@ export function on(app: App, el: HTMLElement, action: (event: Event) => void) {
     },
     { passive: false },
   );
+}
+
+/** Marks an element as a control that shows the press of a finger or the mouse. */
+export const pressable = (el: HTMLElement) => el.classList.add('tap');
+
+/**
+ * The feel of a touch, for the whole page: a control shows `pressed` from the moment
+ * a finger (or the mouse button) goes down on it, which CSS `:active` does not do under
+ * touch, and lets go when the finger lifts, leaves it or is taken over by a scroll.
+ * The browser's own reactions to a finger (callout menu, picture drag, selection) are
+ * refused.
+ */
+export function attachTouchFeel(app: App) {
+  const doc = app.doc;
+  let held: HTMLElement | null = null;
+  const release = () => {
+    held?.classList.remove('pressed');
+    held = null;
+  };
+  doc.addEventListener('pointerdown', (event) => {
+    release();
+    if (event.button !== 0) return;
+    const el = (event.target as Element | null)?.closest<HTMLElement>('.tap');
+    if (!el || !reacts(el)) return;
+    held = el;
+    el.classList.add('pressed');
+  });
+  doc.addEventListener('pointermove', (event) => {
+    if (!held) return;
+    const under = doc.elementFromPoint(event.clientX, event.clientY);
+    if (!under || !held.contains(under)) release();
+  });
+  for (const type of ['pointerup', 'pointercancel']) doc.addEventListener(type, release);
+  for (const type of ['contextmenu', 'dragstart', 'selectstart']) {
+    doc.addEventListener(type, (event) => event.preventDefault());
+  }
 }

@@ -20,7 +20,29 @@ export function browserBasics(win: Window) {
     now: () => Date.now(),
     random: () => Math.random(),
     windowSize: () => ({ width: win.innerWidth, height: win.innerHeight }),
-    onResize: (cb: () => void) => win.addEventListener('resize', cb),
+    onResize: (cb: () => void) => {
+      win.addEventListener('resize', cb);
+      win.screen?.orientation?.addEventListener?.('change', cb);
+    },
+    // The insets come only through CSS: a probe padded by them is read back.
+    safeArea: () => {
+      let probe = doc.getElementById('safe_probe');
+      if (!probe) {
+        probe = doc.createElement('div');
+        probe.id = 'safe_probe';
+        probe.style.cssText =
+          'position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)';
+        doc.body.append(probe);
+      }
+      const style = win.getComputedStyle(probe);
+      const inset = (v: string) => Math.ceil(Number.parseFloat(v) || 0);
+      return {
+        top: inset(style.paddingTop),
+        right: inset(style.paddingRight),
+        bottom: inset(style.paddingBottom),
+        left: inset(style.paddingLeft),
+      };
+    },
     drawnHeight: (el: HTMLElement) => Math.round(el.getBoundingClientRect().height),
     offsetTop: (el: HTMLElement, container: HTMLElement) =>
       el.getBoundingClientRect().top - container.getBoundingClientRect().top,

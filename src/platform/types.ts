@@ -109,6 +109,14 @@ export interface GameAds {
   showInterstitial(): void;
 }
 
+/** The window's edges that a notch or rounded corners cover, in px. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 export interface Platform {
   readonly can: Capabilities;
   readonly store: SavedStore;
@@ -117,7 +125,10 @@ export interface Platform {
   random(): number;
 
   windowSize(): { width: number; height: number };
+  /** Calls back when the window changes size or turns (a turn moves a notch to the other side). */
   onResize(cb: () => void): void;
+  /** The safe area's insets; none where the platform reports none. */
+  safeArea?(): Insets;
   /** Drawn height of an element in whole px. */
   drawnHeight(el: HTMLElement): number;
   /** Top of `el` relative to the top of `container`, in px. */

@@ -1,6 +1,7 @@
 import type { AnswerKey, Banks, QuestionBank } from '../core/data';
 import type { Lang } from '../core/lang';
 import { type Random, shuffle } from '../core/random';
+import { readablePx } from '../core/readable';
 import { emptyDraw, type GameDraw } from '../core/state';
 import { all_categories, categoryIds } from './bank';
 
@@ -104,15 +105,6 @@ export function answerSize(length: number) {
 }
 
 export const questionSize = (length: number) => (length < 50 ? 44 : length < 70 ? 40 : 32);
-
-/** Smaller than this a child cannot read a text on a phone's glass. */
-export const MIN_TEXT_PX = 14;
-
-/**
- * A text size in whole px, raised to the least readable size on windows 360 px high or
- * more; windows lower than any phone keep the table's sizes.
- */
-export const readablePx = (px: number, windowHeight: number) => (windowHeight >= 360 ? Math.max(MIN_TEXT_PX, px) : px);
 
 /** The drawn size of an answer's and a question's text, in whole px. */
 export const answerPx = (text: string, divider: number, windowHeight: number) =>

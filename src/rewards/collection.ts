@@ -1,7 +1,7 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { showInterstitial } from '../ads/ads';
 import { $, type App, hide, show } from '../core/app';
-import { on } from '../core/bind';
+import { on, pressable } from '../core/bind';
 import { currentLang } from '../core/lang';
 import { coinKey, readFlag, writeFlag } from '../core/saved';
 import { cue, stopQuestionVoice } from '../core/sound';
@@ -29,6 +29,7 @@ function picture(app: App, className: string, src: string) {
 function makeCell(app: App, n: number, price: number) {
   const cell = app.doc.createElement('div');
   cell.className = 'each_coin';
+  pressable(cell);
   cell.dataset.n = String(n);
   cell.append(picture(app, 'coin_frame', 'img/collection/0.png'));
   const item = picture(app, 'open_coin', `img/collection/${n}.png`);

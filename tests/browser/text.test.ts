@@ -3,11 +3,12 @@
 // friend's message, the poll letters and the ladder amounts on their screens.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MIN_TEXT_PX } from '../../src/core/readable';
 import en from '../../src/data/banks/en.json';
 import ru from '../../src/data/banks/ru.json';
 import uk from '../../src/data/banks/uk.json';
-import { answerPx, MIN_TEXT_PX, questionPx } from '../../src/quiz/draw';
 import { computeScale } from '../../src/layout/scale';
+import { answerPx, questionPx } from '../../src/quiz/draw';
 import { answer, launch, PHONES, toMenu, type View, viewName } from './browser';
 
 let browser: Browser;

@@ -92,15 +92,19 @@ describe('drawing a game', () => {
 });
 
 describe('text sizes at 1.28 px per unit', () => {
+  // The table's own sizes show in a window lower than any phone's; from 360 px high
+  // nothing is drawn under 14 px.
   it.each([
-    ['answer', 9, '48px'],
-    ['answer', 10, '35px'],
-    ['answer', 37, '12px'],
-    ['question', 49, '56px'],
-    ['question', 50, '51px'],
-    ['question', 70, '40px'],
-  ] as const)('%s of %i characters is drawn at %s', (kind, length, px) => {
-    const app = makeApp({ saved: { cur_lang: 'en' } });
+    ['answer', 9, 350, '48px'],
+    ['answer', 10, 350, '35px'],
+    ['answer', 37, 350, '12px'],
+    ['answer', 37, 360, '14px'],
+    ['answer', 26, 720, '17px'],
+    ['question', 49, 350, '56px'],
+    ['question', 50, 350, '51px'],
+    ['question', 70, 350, '40px'],
+  ] as const)('%s of %i characters in a window %i px high is drawn at %s', (kind, length, height, px) => {
+    const app = makeApp({ saved: { cur_lang: 'en' }, size: { width: 1280, height } });
     app.state.cur_lang = 'en';
     app.state.divider_px = 1.28;
     start(app);
