@@ -10,5 +10,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // the phone-size tests open many pages side by side within a file
+    maxConcurrency: 8,
   },
 });

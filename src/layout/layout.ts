@@ -151,13 +151,14 @@ export function layoutTable({ x, dx, coef_x, winW, winH, safe = NO_INSETS }: Lay
     '#chest_money.grown': { height: u(190), left: u(270) },
     '#prize': { 'font-size': t(100), left: u(290), top: u(90) },
     // The rate prompt
-    '#rate_us_frame': { width: u(405), height: u(517.5), ...centred },
+    '#rate_us_frame': { width: u(405), height: u(517.5) },
+    // The rate frame and the reward panel are centred on the safe area
+    '#rate_us_frame, #modal_box': centred,
     // The leave-game panel: placed by their centres
     '#pop-up': centreAt(659, 173, 50, 40),
     '#yes': centreAt(129, 129, 65, 75),
     '#no': centreAt(129, 129, 35, 75),
     // The reward panel
-    '#modal_box': centred,
     '#modal_bg': { height: t(430) },
     '#modal_confirm, #modal_cancel': { height: t(120) },
   };

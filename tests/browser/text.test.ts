@@ -123,71 +123,70 @@ const throughScreen = (
   );
 
 describe('text a child can read', () => {
-  it.concurrent.each(CASES)('every question and answer of the bank at %s', async (_, view, lang) => {
-    const { page, context, press } = await toMenu(browser, { view, seed: 2, saved: { cur_lang: lang } });
-    await press('#play');
-    await page.clock.runFor(200);
-    await page.evaluate(() => document.fonts.ready);
-    const { divider_px } = computeScale(view.width, view.height, false, null);
-    const size = (t: string) => answerPx(t, divider_px, view.height);
+  it.concurrent.each(CASES)(
+    'every question and answer of the bank, and the lifelines and ladder, at %s',
+    async (_, view, lang) => {
+      const { page, context, press } = await toMenu(browser, { view, seed: 2, saved: { cur_lang: lang } });
+      await press('#play');
+      await page.clock.runFor(200);
+      await page.evaluate(() => document.fonts.ready);
+      const { divider_px } = computeScale(view.width, view.height, false, null);
+      const size = (t: string) => answerPx(t, divider_px, view.height);
 
-    // the game itself draws the texts it deals at these sizes
-    const dealt = await page.$$eval('.answer_text, #question', (els) =>
-      els.map((e) => [e.textContent ?? '', (e as HTMLElement).style.fontSize, e.id] as const),
-    );
-    for (const [text, drawn, id] of dealt) {
-      expect(drawn).toBe(`${id === 'question' ? questionPx(text, divider_px, view.height) : size(text)}px`);
-    }
-
-    const bank = BANKS[lang];
-    const questions: [string, string, number][] = [];
-    const records: [string, string[], number[]][] = [];
-    for (const [c, byId] of Object.entries(bank.questions)) {
-      for (const [id, text] of Object.entries(byId)) {
-        questions.push([`${c}/${id}`, text, questionPx(text, divider_px, view.height)]);
-        const texts = ['1', '2', '3', '4'].map((k) => bank.answers[c][id][k]);
-        records.push([`${c}/${id}`, texts, texts.map(size)]);
-      }
-    }
-    const faults = await throughScreen(page, questions, records, MIN_TEXT_PX);
-    expect({ count: faults.length, first: faults.slice(0, 40) }).toEqual({ count: 0, first: [] });
-    await context.close();
-  });
-
-  it.concurrent.each(CASES)("the friend's message, the poll letters and the ladder at %s", async (_, view, lang) => {
-    const { page, context, press } = await toMenu(browser, { view, seed: 6, saved: { cur_lang: lang } });
-    const sizes = (sel: string, box: string) =>
-      page.$$eval(
-        sel,
-        (els, b) =>
-          els.map((e) => {
-            const r = e.getBoundingClientRect();
-            const c = e.closest(b)!.getBoundingClientRect();
-            return {
-              size: Number.parseFloat(getComputedStyle(e).fontSize),
-              inside:
-                r.left >= c.left - 0.5 &&
-                r.right <= c.right + 0.5 &&
-                r.top >= c.top - 0.5 &&
-                r.bottom <= c.bottom + 0.5,
-            };
-          }),
-        box,
+      // the game itself draws the texts it deals at these sizes
+      const dealt = await page.$$eval('.answer_text, #question', (els) =>
+        els.map((e) => [e.textContent ?? '', (e as HTMLElement).style.fontSize, e.id] as const),
       );
-    const readable = (list: { size: number; inside: boolean }[]) => {
-      expect(list.length).toBeGreaterThan(0);
-      for (const t of list) expect(t).toEqual({ size: expect.any(Number), inside: true });
-      expect(Math.min(...list.map((t) => t.size))).toBeGreaterThanOrEqual(MIN_TEXT_PX);
-    };
-    await press('#play');
-    await press('#call');
-    readable(await sizes('#help .friend_line, #help .friend_answer', '#help'));
-    await press('#help_window');
-    await press('#auditory');
-    readable(await sizes('#help .letter', '#help'));
-    await press('#help_window');
-    await answer(page, true, press);
-    readable(await sizes('#money td.rung_num, #money td.amount', '#right_block'));
-    await context.close();
-  });
+      for (const [text, drawn, id] of dealt) {
+        expect(drawn).toBe(`${id === 'question' ? questionPx(text, divider_px, view.height) : size(text)}px`);
+      }
+
+      const bank = BANKS[lang];
+      const questions: [string, string, number][] = [];
+      const records: [string, string[], number[]][] = [];
+      for (const [c, byId] of Object.entries(bank.questions)) {
+        for (const [id, text] of Object.entries(byId)) {
+          questions.push([`${c}/${id}`, text, questionPx(text, divider_px, view.height)]);
+          const texts = ['1', '2', '3', '4'].map((k) => bank.answers[c][id][k]);
+          records.push([`${c}/${id}`, texts, texts.map(size)]);
+        }
+      }
+      const faults = await throughScreen(page, questions, records, MIN_TEXT_PX);
+      expect({ count: faults.length, first: faults.slice(0, 40) }).toEqual({ count: 0, first: [] });
+
+      // the friend's message, the poll letters and the ladder's amounts on their own screens
+      const sizes = (sel: string, box: string) =>
+        page.$$eval(
+          sel,
+          (els, b) =>
+            els.map((e) => {
+              const r = e.getBoundingClientRect();
+              const c = e.closest(b)!.getBoundingClientRect();
+              return {
+                size: Number.parseFloat(getComputedStyle(e).fontSize),
+                inside:
+                  r.left >= c.left - 0.5 &&
+                  r.right <= c.right + 0.5 &&
+                  r.top >= c.top - 0.5 &&
+                  r.bottom <= c.bottom + 0.5,
+              };
+            }),
+          box,
+        );
+      const readable = (list: { size: number; inside: boolean }[]) => {
+        expect(list.length).toBeGreaterThan(0);
+        for (const t of list) expect(t).toEqual({ size: expect.any(Number), inside: true });
+        expect(Math.min(...list.map((t) => t.size))).toBeGreaterThanOrEqual(MIN_TEXT_PX);
+      };
+      await press('#call');
+      readable(await sizes('#help .friend_line, #help .friend_answer', '#help'));
+      await press('#help_window');
+      await press('#auditory');
+      readable(await sizes('#help .letter', '#help'));
+      await press('#help_window');
+      await answer(page, true, press);
+      readable(await sizes('#money td.rung_num, #money td.amount', '#right_block'));
+      await context.close();
+    },
+  );
 });
