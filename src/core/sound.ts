@@ -1,3 +1,4 @@
+import type { Haptic } from '../platform/types';
 import { $, type App } from './app';
 import { readFlag, writeFlag } from './saved';
 
@@ -39,6 +40,11 @@ export function playAudio(app: App, id: string) {
 /** A cue behind the music switch. */
 export function cue(app: App, id: string) {
   if (app.state.is_vol) playAudio(app, id);
+}
+
+/** A haptic tick, where the platform has a motor; it follows the effects, off with them. */
+export function haptic(app: App, kind: Haptic) {
+  if (app.state.is_vol) app.platform.haptic?.(kind);
 }
 
 export function stopQuestionVoice(app: App) {

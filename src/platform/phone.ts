@@ -5,6 +5,7 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { Haptics, ImpactStyle, NotificationType } from '@capacitor/haptics';
 import { Network } from '@capacitor/network';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
@@ -15,7 +16,7 @@ import { htmlAudio } from './html-audio';
 import { networkAds } from './network-ads';
 import { pluginAdMob, unavailableUnity } from './phone-ads';
 import { preferencesStore } from './phone-store';
-import { DEVICE, type Platform } from './types';
+import { DEVICE, type Haptic, type Platform } from './types';
 
 /** The longest the app waits on unfinished writes before it closes. */
 const EXIT_WAIT_MS = 1500;
@@ -45,6 +46,12 @@ const quietly = async <T>(what: string, call: () => Promise<T>): Promise<T | und
     return undefined;
   }
 };
+
+/** A light tap for a choice; the system's own success and error patterns for the verdict. */
+const buzz = (kind: Haptic) =>
+  kind === 'choice'
+    ? Haptics.impact({ style: ImpactStyle.Light })
+    : Haptics.notification({ type: kind === 'right' ? NotificationType.Success : NotificationType.Error });
 
 /** A market:// link as a web address, for a phone without a store app. */
 const webStoreLink = (url: string) => {
@@ -110,6 +117,7 @@ export async function phonePlatform(win: Window): Promise<Platform> {
         const web = webStoreLink(url);
         if (!completed && web) await AppLauncher.openUrl({ url: web });
       }),
+    haptic: (kind) => fire('haptics', () => buzz(kind)),
     isOnline: () => online,
     onOnline: (cb) => {
       onlineCallbacks.push(cb);

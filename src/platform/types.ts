@@ -117,6 +117,9 @@ export interface Insets {
   left: number;
 }
 
+/** A tick of the phone's vibration motor: an answer chosen, then judged right or wrong. */
+export type Haptic = 'choice' | 'right' | 'wrong';
+
 export interface Platform {
   readonly can: Capabilities;
   readonly store: SavedStore;
@@ -150,6 +153,8 @@ export interface Platform {
   lockLandscape?(): void;
   exitApp?(): void;
   openStoreLink(url: string): void;
+  /** A haptic tick; absent where there is no motor to drive (the browsers). */
+  haptic?(kind: Haptic): void;
 
   isOnline(): boolean;
   onOnline(cb: () => void): void;

@@ -1,7 +1,7 @@
 import { showInterstitial } from '../ads/ads';
 import { $, type App, hide, setImage, show } from '../core/app';
 import { currentLang } from '../core/lang';
-import { cue, stopQuestionVoice } from '../core/sound';
+import { cue, haptic, stopQuestionVoice } from '../core/sound';
 import { cancel, run, type Step } from '../core/timeline';
 import { showBalance, take_money } from '../core/wallet';
 import { offerChest } from '../rewards/chest';
@@ -29,6 +29,7 @@ export function onAnswerTap(app: App, pos: number) {
   state.answer_chosen = true;
   for (let p = 1; p <= 4; p++) answerEl(app, p).classList.add('click');
   cue(app, 'select');
+  haptic(app, 'choice');
 
   const chosenImg = answerImg(app, pos);
   const own = answerPicture(pos);
@@ -50,6 +51,7 @@ export function onAnswerTap(app: App, pos: number) {
     [
       REVEAL_MS,
       () => {
+        haptic(app, correct ? 'right' : 'wrong');
         if (correct) {
           setImage(chosenImg, RIGHT);
         } else {

@@ -132,6 +132,14 @@ vi.mock('@capacitor/status-bar', () => ({ StatusBar: { hide: () => call('StatusB
 vi.mock('@capacitor/screen-orientation', () => ({
   ScreenOrientation: { lock: (o: unknown) => call('ScreenOrientation.lock', o) },
 }));
+vi.mock('@capacitor/haptics', () => ({
+  Haptics: {
+    impact: (o: unknown) => call('Haptics.impact', o),
+    notification: (o: unknown) => call('Haptics.notification', o),
+  },
+  ImpactStyle: { Light: 'LIGHT', Medium: 'MEDIUM', Heavy: 'HEAVY' },
+  NotificationType: { Success: 'SUCCESS', Warning: 'WARNING', Error: 'ERROR' },
+}));
 vi.mock('@capacitor/text-zoom', () => ({ TextZoom: { set: (o: unknown) => call('TextZoom.set', o) } }));
 vi.mock('@capacitor/app-launcher', () => ({
   AppLauncher: {
@@ -327,6 +335,9 @@ describe('device set-up', () => {
     ['lockLandscape', (p) => p.lockLandscape?.(), 'ScreenOrientation.lock {"orientation":"landscape"}'],
     ['ignoreSystemTextSize', (p) => p.ignoreSystemTextSize?.(), 'TextZoom.set {"value":1}'],
     ['exitApp', (p) => p.exitApp?.(), 'App.exitApp'],
+    ['haptic for a choice', (p) => p.haptic?.('choice'), 'Haptics.impact {"style":"LIGHT"}'],
+    ['haptic for a right answer', (p) => p.haptic?.('right'), 'Haptics.notification {"type":"SUCCESS"}'],
+    ['haptic for a wrong answer', (p) => p.haptic?.('wrong'), 'Haptics.notification {"type":"ERROR"}'],
   ];
   it.each(steps)('%s makes its plugin call, and a refusal stays quiet', async (_name, run, expected) => {
     const platform = await boot();

@@ -109,6 +109,34 @@ describe('the answer reveal', () => {
   });
 });
 
+describe('haptics on the phone', () => {
+  /** The ticks the platform is asked for, with the effects switch on or off. */
+  const ticks = (right: boolean, effects: boolean) => {
+    const app = game();
+    if (!effects) tap(app, 'volume');
+    const asked: string[] = [];
+    app.platform.haptic = (kind) => asked.push(kind);
+    tap(app, `ans_${pos(app, right)}`);
+    const atChoice = [...asked];
+    app.platform.clock.advance(1999);
+    const before = [...asked];
+    app.platform.clock.advance(1);
+    return { atChoice, before, atReveal: [...asked] };
+  };
+
+  it.each([
+    [true, 'right'],
+    [false, 'wrong'],
+  ] as const)('a tick at the choice and a distinct one at the reveal (right: %s)', (right, verdict) => {
+    expect(ticks(right, true)).toEqual({ atChoice: ['choice'], before: ['choice'], atReveal: ['choice', verdict] });
+  });
+
+  it('none with the effects switched off', () => {
+    expect(ticks(true, false)).toEqual({ atChoice: [], before: [], atReveal: [] });
+    expect(ticks(false, false)).toEqual({ atChoice: [], before: [], atReveal: [] });
+  });
+});
+
 describe('the ladder', () => {
   it.each([
     [0, '0', true],
