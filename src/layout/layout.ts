@@ -1,6 +1,6 @@
 import { $, type App } from '../core/app';
-import { readWhole, writeWhole } from '../core/saved';
 import { readablePx } from '../core/readable';
+import { readWhole, writeWhole } from '../core/saved';
 import type { Insets } from '../platform/types';
 import { computeScale, textUnit } from './scale';
 
