@@ -33,6 +33,8 @@ async function shots(page: Page, prefix: string, touch: boolean) {
     files.push(file);
   };
   const click = (sel: string) => (touch ? page.tap(sel, { timeout: 5000 }) : page.click(sel, { timeout: 5000 }));
+  // the start-up timers are on the clock only once the banks have arrived
+  await page.waitForFunction(() => document.getElementById('text')?.style.fontSize === '50px');
   await page.clock.runFor(1600);
   await snap('splash');
   await page.clock.runFor(1500);
