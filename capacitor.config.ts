@@ -6,6 +6,21 @@ const config: CapacitorConfig = {
   appId: process.env.VITE_STORE_ID || 'com.quizladder.kids',
   appName: 'Quiz Ladder',
   webDir: 'dist',
+  android: {
+    // Everything is served from the app; nothing mixed or in clear text.
+    allowMixedContent: false,
+  },
+  plugins: {
+    // The launch screen stays up until the game has painted its loader (the phone
+    // platform hides it then), so no blank web view shows in between.
+    SplashScreen: {
+      launchAutoHide: false,
+      launchFadeOutDuration: 200,
+      backgroundColor: '#000000',
+      androidScaleType: 'CENTER_CROP',
+      showSpinner: false,
+    },
+  },
 };
 
 export default config;
