@@ -1,25 +1,17 @@
 // Starts Debian's Chromium (or the one CHROME_PATH names); never downloads one.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { type Browser, chromium } from 'playwright-core';
 import { preview } from 'vite';
+import { findChromium } from '../../tools/chromium.mjs';
 
 export function chromePath(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROME_PATH points at ${fromEnv}, which does not exist`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH');
+  const found = findChromium();
+  if (found) return found;
+  throw new Error(
+    process.env.CHROME_PATH
+      ? `CHROME_PATH points at ${process.env.CHROME_PATH}, which does not exist`
+      : 'Chromium not found: install it (apt-get install chromium) or set CHROME_PATH',
+  );
 }
 
 export async function launch(): Promise<Browser> {

@@ -1,8 +1,9 @@
 // Renders SVG/HTML pictures to PNG buffers in headless Chromium.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../../chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..', '..');
@@ -37,17 +38,10 @@ function fontCss() {
   return css;
 }
 
-function findChromium() {
-  for (const p of [
-    process.env.CHROME_PATH,
-    process.env.CHROMIUM_PATH,
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-    '/usr/bin/google-chrome',
-  ]) {
-    if (p && existsSync(p)) return p;
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH');
+function chromiumOrThrow() {
+  const found = findChromium();
+  if (!found) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH');
+  return found;
 }
 
 // In-page pass: shrink any <text data-maxw="N"> whose drawn width exceeds N.
@@ -65,7 +59,7 @@ const FIT_SCRIPT = `(() => {
 
 export async function openRenderer(concurrency = 6) {
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumOrThrow(),
     args: [
       '--no-sandbox',
       '--disable-gpu',
