@@ -2,7 +2,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-export { chromePath, launch } from './chrome';
+export { chromePath, launch, serveBuilt } from './chrome';
 
 export const baseUrl = () => inject('baseUrl');
 
@@ -46,7 +46,11 @@ export interface Opened {
   press: (selector: string) => Promise<void>;
 }
 
-/** A fresh profile (1 280 × 720 with a mouse unless told), with failed requests and page errors collected. */
+/**
+ * A fresh profile (1 280 × 720 with a mouse unless told), with failed requests and page
+ * errors collected. Service workers are blocked: each test sees the network as the game
+ * uses it (offline.test.ts has its own profiles where the worker runs).
+ */
 export async function open(
   browser: Browser,
   query = '',
@@ -59,6 +63,7 @@ export async function open(
     deviceScaleFactor: v.scale ?? 1,
     hasTouch: !!v.touch,
     isMobile: !!v.touch,
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
