@@ -8,6 +8,7 @@ import { Capacitor } from '@capacitor/core';
 import { Haptics, ImpactStyle, NotificationType } from '@capacitor/haptics';
 import { Network } from '@capacitor/network';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 import { is_debug } from '../config';
@@ -59,6 +60,10 @@ const webStoreLink = (url: string) => {
   return match ? `https://play.google.com/store/apps/details?${match[1]}` : null;
 };
 
+/** Calls back once a frame has been drawn: the second animation frame follows a paint. */
+const afterPaint = (win: Window, cb: () => void) =>
+  win.requestAnimationFrame(() => win.requestAnimationFrame(() => cb()));
+
 /**
  * Builds the phone platform. It resolves only once the saved values are in memory,
  * the network state is known and the plugin listeners are in place.
@@ -69,6 +74,9 @@ export async function phonePlatform(win: Window): Promise<Platform> {
   const onlineCallbacks: (() => void)[] = [];
   const offlineCallbacks: (() => void)[] = [];
   let online = win.navigator.onLine;
+  // The launch screen stays up (launchAutoHide off) until the loader has painted
+  // beneath it, so the hand-over shows no blank web view.
+  afterPaint(win, () => fire('launch screen', () => SplashScreen.hide()));
 
   const [store] = await Promise.all([
     preferencesStore(log),

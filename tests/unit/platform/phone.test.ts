@@ -140,6 +140,7 @@ vi.mock('@capacitor/haptics', () => ({
   ImpactStyle: { Light: 'LIGHT', Medium: 'MEDIUM', Heavy: 'HEAVY' },
   NotificationType: { Success: 'SUCCESS', Warning: 'WARNING', Error: 'ERROR' },
 }));
+vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: () => call('SplashScreen.hide') } }));
 vi.mock('@capacitor/text-zoom', () => ({ TextZoom: { set: (o: unknown) => call('TextZoom.set', o) } }));
 vi.mock('@capacitor/app-launcher', () => ({
   AppLauncher: {
@@ -363,6 +364,25 @@ describe('device set-up', () => {
       'AppLauncher.openUrl {"url":"market://details?id=com.quizladder.kids"}',
       'AppLauncher.openUrl {"url":"https://play.google.com/store/apps/details?id=com.quizladder.kids"}',
     ]);
+  });
+});
+
+describe('launch screen', () => {
+  it('goes once the loader has painted, not before, and a refusal stays in the log', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+    fake.refuse.set('SplashScreen.hide', () => {});
+    const building = phonePlatform(window);
+    await tick(50);
+    expect(fake.calls).not.toContain('SplashScreen.hide');
+    // the first frame draws the loader; the one after it comes once that was painted
+    frames.shift()!(0);
+    expect(fake.calls).not.toContain('SplashScreen.hide');
+    frames.shift()!(16);
+    expect(fake.calls.filter((c) => c === 'SplashScreen.hide')).toHaveLength(1);
+    await run(building);
+    expect(logged).toHaveBeenCalledWith('launch screen failed', expect.any(Error));
   });
 });
 
