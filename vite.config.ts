@@ -37,6 +37,9 @@ const pwa = VitePWA({
     ignoreURLParametersMatching: [/.*/],
     navigateFallback: 'index.html',
     cleanupOutdatedCaches: true,
+    // The first version takes the open page at once, so its sounds are kept from the
+    // first game; a later version is let in only once no page runs the old one.
+    clientsClaim: true,
     runtimeCaching: [
       {
         urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.includes('/mp3/'),

@@ -59,6 +59,8 @@ function showMenu(app: App) {
   checkTime(app);
   hide($(app, 'splash'));
   show($(app, 'menu'));
+  // Only now the offline copy downloads: start-up fetched just what the menu needs.
+  app.platform.keepOffline?.();
   const lang = readLang(app);
   if (lang === null) {
     // No usable language saved (first start, or a damaged value): the chooser.

@@ -1,3 +1,4 @@
+import { registerOfflineCopy } from './offline';
 import { webStore } from './store';
 import { DESKTOP, type Platform } from './types';
 
@@ -71,6 +72,7 @@ export function browserPlatform(win: Window = window): Platform {
     onBackButton: () => {},
     onMenuButton: () => {},
     openStoreLink: (url) => consoleLog(`store link ${url}`),
+    keepOffline: () => registerOfflineCopy(win),
     isOnline: () => win.navigator.onLine,
     onOnline: (cb) => win.addEventListener('online', cb),
     onOffline: (cb) => win.addEventListener('offline', cb),

@@ -4,6 +4,7 @@
 import { browserBasics, consoleLog } from './browser';
 import { htmlAudio } from './html-audio';
 import { networkAds } from './network-ads';
+import { registerOfflineCopy } from './offline';
 import { webStore } from './store';
 import {
   type AdMobClient,
@@ -164,6 +165,7 @@ export function simPlatform(win: Window = window): Platform {
       doc.body.append(closed);
     },
     openStoreLink: (url) => log(`store link ${url}`),
+    keepOffline: () => registerOfflineCopy(win),
     isOnline: () => win.navigator.onLine,
     onOnline: (cb) => win.addEventListener('online', cb),
     onOffline: (cb) => win.addEventListener('offline', cb),

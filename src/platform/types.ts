@@ -155,6 +155,8 @@ export interface Platform {
   openStoreLink(url: string): void;
   /** A haptic tick; absent where there is no motor to drive (the browsers). */
   haptic?(kind: Haptic): void;
+  /** Keeps a copy of the game for playing offline (the web app's service worker); browsers only. */
+  keepOffline?(): void;
 
   isOnline(): boolean;
   onOnline(cb: () => void): void;

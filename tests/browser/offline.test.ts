@@ -1,0 +1,236 @@
+// The installable web app: after one visit the game starts and plays with no network,
+// and the manifest carries what an install prompt asks for. These tests run their own
+// server, so that going offline can mean the server is gone, not only an emulated flag.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { answer, launch, presave, serveBuilt, shown, started } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A profile where service workers run (the other browser tests block them). */
+async function withWorkers(): Promise<{ context: BrowserContext; page: Page; failures: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  const failures: string[] = [];
+  page.on('pageerror', (err) => failures.push(`page error: ${err.message}`));
+  // Notes, before any script, whether the menu was up when the worker was registered.
+  await page.addInitScript(() => {
+    const w = window as unknown as { registeredAt: string[] };
+    w.registeredAt = [];
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (...args: Parameters<typeof register>) {
+      w.registeredAt.push(document.getElementById('menu')?.hidden === false ? 'menu' : 'before the menu');
+      return register.apply(this, args);
+    };
+  });
+  return { context, page, failures };
+}
+
+/** Waits until the worker has installed (its precache complete) and is active. */
+const activated = (page: Page) =>
+  page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!;
+    if (worker.state !== 'activated') {
+      await new Promise<void>((done) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
+      );
+    }
+    return worker.state;
+  });
+
+const toMenu = async (page: Page) => {
+  await started(page);
+  await page.clock.runFor(3000);
+  await page.waitForFunction(() => document.getElementById('menu')?.hidden === false);
+};
+
+/** Pictures on the page that failed to load, once all of them have settled. */
+const broken = (page: Page) =>
+  page.evaluate(async () => {
+    const imgs = Array.from(document.querySelectorAll<HTMLImageElement>('#collection img'));
+    await Promise.all(
+      imgs
+        .filter((img) => !img.complete)
+        .map(
+          (img) =>
+            new Promise((done) => {
+              img.addEventListener('load', done, { once: true });
+              img.addEventListener('error', done, { once: true });
+            }),
+        ),
+    );
+    return {
+      count: imgs.length,
+      broken: imgs.filter((img) => img.naturalWidth === 0).map((img) => img.getAttribute('src')),
+    };
+  });
+
+describe('offline', () => {
+  it('starts, plays to the ladder and shows the whole collection with no network after one visit', async () => {
+    const served = await serveBuilt();
+    const { context, page, failures } = await withWorkers();
+    try {
+      const requested: string[] = [];
+      page.on('request', (req) => requested.push(new URL(req.url()).pathname));
+      await page.clock.install();
+      await presave(page, { cur_lang: 'en', is_rated: '1' });
+      await page.goto(served.base);
+      await toMenu(page);
+      const beforeMenu = [...requested];
+      // The worker is registered once the menu is up, and then fetches the rest.
+      await page.clock.runFor(1000);
+      expect(await activated(page)).toBe('activated');
+      expect(await page.evaluate(() => (window as unknown as { registeredAt: string[] }).registeredAt)).toEqual([
+        'menu',
+      ]);
+      // Before the menu, nothing of the worker or its precache: no item pictures, no falling coins.
+      expect(beforeMenu.filter((p) => /\/img\/(collection\/\d|coins\/)|sw\.js|workbox-/.test(p))).toEqual([]);
+
+      await served.close();
+      await context.setOffline(true);
+      await page.reload();
+      await toMenu(page);
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await page.click('#play');
+      await answer(page, true);
+      expect(await shown(page, '#win')).toBe(true);
+      expect(await page.textContent('#sum')).toBe('100');
+      await page.click('#take_money_confirm');
+      await page.click('#to_collection');
+      await page.clock.runFor(500);
+      const pictures = await broken(page);
+      expect(pictures.count).toBeGreaterThanOrEqual(80);
+      expect(pictures.broken).toEqual([]);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+      await served.close().catch(() => {});
+    }
+  });
+
+  it('plays every language from the cache', async () => {
+    const served = await serveBuilt();
+    const { context, page, failures } = await withWorkers();
+    try {
+      await page.clock.install();
+      await page.goto(served.base);
+      await started(page);
+      await page.clock.runFor(3000);
+      await page.click('.lang_btn[data-lang="ru"]');
+      await page.clock.runFor(1000);
+      await activated(page);
+      await served.close();
+      await context.setOffline(true);
+      for (const lang of ['ru', 'en', 'uk']) {
+        await page.evaluate((l) => localStorage.setItem('cur_lang', l), lang);
+        await page.reload();
+        await toMenu(page);
+        await page.click('#play');
+        expect((await page.textContent('#question'))?.length, lang).toBeGreaterThan(5);
+        await answer(page, true);
+        expect(await shown(page, '#win'), lang).toBe(true);
+      }
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+      await served.close().catch(() => {});
+    }
+  });
+});
+
+describe('sounds', () => {
+  it('are kept as they are first played on the simulated device, and play again offline', async () => {
+    const served = await serveBuilt();
+    const { context, page, failures } = await withWorkers();
+    try {
+      await page.clock.install();
+      await presave(page, { cur_lang: 'ru', is_rated: '1' });
+      await page.goto(`${served.base}?device=sim`);
+      await toMenu(page);
+      await activated(page);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await page.click('#play');
+      await page.clock.runFor(100);
+      const kept = () =>
+        page.evaluate(async () => {
+          const cache = await caches.open('sounds');
+          return (await cache.keys()).map((r) => new URL(r.url).pathname);
+        });
+      await expect.poll(kept).toEqual(expect.arrayContaining(['/mp3/muz.mp3']));
+      const voice = (await kept()).find((p) => p.startsWith('/mp3/question/'));
+      expect(voice).toBeDefined();
+      await served.close();
+      await context.setOffline(true);
+      // The kept voice comes whole from the cache, and as the byte range audio asks for.
+      const got = await page.evaluate(async (url) => {
+        const whole = await fetch(url);
+        const part = await fetch(url, { headers: { range: 'bytes=0-99' } });
+        return [
+          whole.status,
+          (await whole.arrayBuffer()).byteLength,
+          part.status,
+          (await part.arrayBuffer()).byteLength,
+        ];
+      }, voice!);
+      expect(got[0]).toBe(200);
+      expect(got[1]).toBeGreaterThan(1000);
+      expect(got.slice(2)).toEqual([206, 100]);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+      await served.close().catch(() => {});
+    }
+  });
+});
+
+describe('installing', () => {
+  it('has the manifest an install prompt needs, with icons of the sizes it names', async () => {
+    const served = await serveBuilt();
+    const { context, page } = await withWorkers();
+    try {
+      await page.goto(served.base);
+      const href = await page.getAttribute('link[rel="manifest"]', 'href');
+      const url = new URL(href!, served.base).href;
+      const manifest = await (await fetch(url)).json();
+      expect(manifest).toMatchObject({
+        name: 'Quiz Ladder',
+        short_name: 'Quiz Ladder',
+        start_url: './',
+        display: 'fullscreen',
+        orientation: 'landscape',
+        background_color: '#000000',
+        theme_color: expect.stringMatching(/^#[0-9A-F]{6}$/i),
+      });
+      const icons: { src: string; sizes: string; type: string; purpose: string }[] = manifest.icons;
+      expect(icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual([
+        '192x192 any',
+        '512x512 any',
+        '512x512 maskable',
+      ]);
+      for (const icon of icons) {
+        const res = await fetch(new URL(icon.src, url));
+        expect(res.headers.get('content-type'), icon.src).toContain('image/png');
+        const b = Buffer.from(await res.arrayBuffer());
+        expect(`${b.readUInt32BE(16)}x${b.readUInt32BE(20)}`, icon.src).toBe(icon.sizes);
+      }
+      // Chromium's own verdict, as its install prompt sees the page (a test profile is
+      // always off the record, which alone keeps the prompt away).
+      const cdp = await context.newCDPSession(page);
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+        installabilityErrors: { errorId: string }[];
+      };
+      expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+    } finally {
+      await context.close();
+      await served.close();
+    }
+  });
+});
