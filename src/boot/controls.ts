@@ -8,6 +8,7 @@ import { start } from '../quiz/game';
 import { closeHelp, onLifelineTap } from '../quiz/lifelines';
 import { onChestTap } from '../rewards/chest';
 import { onCoinTap, onTcfg, onToCollection, onToGame, onToMenu } from '../rewards/collection';
+import { onGrownUpBack, onGrownUpDigit, onGrownUpErase, onGrownUpOk } from '../rewards/grownup';
 import { onRateButton, onRatePrompt } from '../rewards/rate';
 import { onChooseLang, onCycleLang } from './lang';
 
@@ -52,6 +53,12 @@ export function attachControls(app: App) {
     if ((event.target as Element | null)?.closest('#rate_btn')) onRateButton(app);
     onRatePrompt(app);
   });
+  for (const el of all(app, '.grown_up_key')) on(app, el, () => onGrownUpDigit(app, el.dataset.key ?? ''));
+  bind('grown_up_erase', onGrownUpErase);
+  bind('grown_up_ok', onGrownUpOk);
+  bind('grown_up_back', onGrownUpBack);
+  // A tap beside the panel is a way back too.
+  bind('grown_up_dim', onGrownUpBack);
   bind('to_menu', onToMenu);
   bind('to_game', onToGame);
   // Item cells are rebuilt at every opening, so their taps are taken by the block.

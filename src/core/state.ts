@@ -65,6 +65,10 @@ export interface State {
   /** Each item's price in whole coins, by item number. */
   prices: Record<number, number>;
 
+  /** The grown-up check's right answer while it is up (0 when it is not), and the digits typed. */
+  grown_up_answer: number;
+  grown_up_typed: string;
+
   ads: AdsState;
 }
 
@@ -107,6 +111,8 @@ export const defaults = (): State => ({
   chest_phase: 'closed',
   collection_return: 'menu',
   prices: {},
+  grown_up_answer: 0,
+  grown_up_typed: '',
   ads: {
     is_online: false,
     interstitial_permitted_at: 0,

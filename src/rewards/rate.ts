@@ -2,6 +2,7 @@ import { store_id } from '../config';
 import { $, type App, hide, show } from '../core/app';
 import { readFlag, readWhole, writeFlag, writeWhole } from '../core/saved';
 import { cue } from '../core/sound';
+import { askGrownUp } from './grownup';
 
 const DAY_MS = 86_400_000;
 
@@ -19,7 +20,14 @@ export function hideRateUs(app: App) {
   hide($(app, 'rate_us'));
 }
 
+/** The rate button: the grown-up check first, then the store. */
 export function onRateButton(app: App) {
+  cue(app, 'tap');
+  askGrownUp(app, () => openStore(app));
+}
+
+/** What the rate button did before the grown-up check: the tap, is_rated, the store, the prompt closed. */
+function openStore(app: App) {
   cue(app, 'tap');
   writeFlag(app, 'is_rated', true);
   try {

@@ -218,3 +218,12 @@ export function scripted(...values: number[]) {
 /** A uniform randomInt over a random source, as the game draws them. */
 export const uniformInt = (random: () => number) => (min: number, max: number) =>
   min + Math.floor(random() * (max - min + 1));
+
+/** Types the product the grown-up check asks for, read from its panel, and confirms it. */
+export function passGrownUp(app: App, offset = 0) {
+  const [, a, b] = /(\d)\u00a0×\u00a0(\d)/.exec(app.doc.getElementById('grown_up_question')!.textContent ?? '')!;
+  for (const digit of String(Number(a) * Number(b) + offset)) {
+    tap(app, app.doc.querySelector<HTMLElement>(`.grown_up_key[data-key="${digit}"]`)!);
+  }
+  tap(app, 'grown_up_ok');
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
-import { makeApp, tap, visible } from '../helpers';
+import { makeApp, passGrownUp, tap, visible } from '../helpers';
 
 type TestApp = ReturnType<typeof makeApp>;
 
@@ -273,11 +273,16 @@ describe('the rate prompt', () => {
       expect(app.platform.store.get('last_rate_offer')).toBe(String(app.platform.clock.now));
       const taps = cues(app, 'tap_new.mp3');
       tap(app, 'rate_btn');
-      // the button's action, then the prompt's own: two tap cues
+      // the button's action, then the prompt's own: two tap cues; the grown-up check comes first
       expect(cues(app, 'tap_new.mp3')).toBe(taps + 2);
+      expect(visible(app, 'rate_us')).toBe(false);
+      expect(visible(app, 'grown_up')).toBe(true);
+      expect(app.platform.links).toEqual([]);
+      expect(app.platform.store.get('is_rated')).toBeNull();
+      passGrownUp(app);
       expect(app.platform.links).toEqual(['market://details?id=com.quizladder.kids']);
       expect(app.platform.store.get('is_rated')).toBe('1');
-      expect(visible(app, 'rate_us')).toBe(false);
+      expect(visible(app, 'grown_up')).toBe(false);
     }
   });
 });

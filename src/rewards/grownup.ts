@@ -1,0 +1,83 @@
+// The grown-up check: nothing leaves the app before a grown-up has answered a
+// question a young child cannot, a multiplication of two numbers from 6 to 9
+// typed on the panel's own number keys. A right answer goes on to the link; a
+// wrong one, or the way back, returns to the game as a closed prompt would.
+import { $, type App, hide, show } from '../core/app';
+import type { Lang } from '../core/lang';
+import { getRandomInt } from '../core/random';
+import { cue } from '../core/sound';
+
+/** The panel's words in each language; `ask` puts the two numbers in, kept on one line. */
+export const GROWN_UP_TEXT: Record<Lang, { title: string; ask: (a: number, b: number) => string; back: string }> = {
+  ru: { title: 'Вопрос для взрослых', ask: (a, b) => `Сколько будет ${a}\u00a0×\u00a0${b}?`, back: 'Назад' },
+  en: { title: 'A question for grown-ups', ask: (a, b) => `What is ${a}\u00a0×\u00a0${b}?`, back: 'Back' },
+  uk: { title: 'Питання для дорослих', ask: (a, b) => `Скільки буде ${a}\u00a0×\u00a0${b}?`, back: 'Назад' },
+};
+
+/** The answers have two digits (36 to 81): no more can be typed. */
+const MAX_DIGITS = 2;
+
+/** What waits behind the check: the only way out of the app today is the store link. */
+type Passage = () => void;
+const passages = new WeakMap<App, Passage>();
+
+/** Raises the check; `onPassed` runs only after the right answer. */
+export function askGrownUp(app: App, onPassed: Passage) {
+  const { state } = app;
+  const a = getRandomInt(app, 6, 9);
+  const b = getRandomInt(app, 6, 9);
+  state.grown_up_answer = a * b;
+  state.grown_up_typed = '';
+  passages.set(app, onPassed);
+  const words = GROWN_UP_TEXT[state.cur_lang ?? 'en'];
+  $(app, 'grown_up_title').textContent = words.title;
+  $(app, 'grown_up_question').textContent = words.ask(a, b);
+  $(app, 'grown_up_back').textContent = words.back;
+  showTyped(app);
+  show($(app, 'grown_up'));
+}
+
+function showTyped(app: App) {
+  const typed = app.state.grown_up_typed;
+  $(app, 'grown_up_typed').textContent = typed === '' ? '?' : typed;
+  $(app, 'grown_up_ok').classList.toggle('disabled', typed === '');
+}
+
+function close(app: App) {
+  hide($(app, 'grown_up'));
+  app.state.grown_up_answer = 0;
+  app.state.grown_up_typed = '';
+  passages.delete(app);
+}
+
+/** A number key: one more digit, up to two. */
+export function onGrownUpDigit(app: App, digit: string) {
+  cue(app, 'tap');
+  if (!/^\d$/.test(digit) || app.state.grown_up_typed.length >= MAX_DIGITS) return;
+  app.state.grown_up_typed += digit;
+  showTyped(app);
+}
+
+/** The erase key: the last digit off. */
+export function onGrownUpErase(app: App) {
+  cue(app, 'tap');
+  app.state.grown_up_typed = app.state.grown_up_typed.slice(0, -1);
+  showTyped(app);
+}
+
+/** The OK key: a right answer goes on, a wrong one goes back to the game. */
+export function onGrownUpOk(app: App) {
+  const typed = app.state.grown_up_typed;
+  if (typed === '') return;
+  const passage = passages.get(app);
+  const right = Number(typed) === app.state.grown_up_answer;
+  close(app);
+  if (right && passage) passage();
+  else cue(app, 'tap');
+}
+
+/** The way back: as if the prompt had been closed. */
+export function onGrownUpBack(app: App) {
+  cue(app, 'tap');
+  close(app);
+}
