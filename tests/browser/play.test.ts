@@ -108,7 +108,9 @@ describe('whole games', () => {
       }
       if (r === 7) {
         expect(await shown(page, '#rate_us')).toBe(true);
-        await page.click('#rate_us');
+        // beside the frame: the prompt closes (its button would raise the grown-up check)
+        await page.click('#rate_us', { position: { x: 5, y: 5 } });
+        expect(await shown(page, '#rate_us')).toBe(false);
       }
     }
     expect(await page.textContent('#sum')).toBe('МИЛЛИОН');
