@@ -5,7 +5,7 @@
 // child-directed requests.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answer, launch, shown, toMenu } from './browser';
+import { answer, launch, open, shown, toMenu } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -85,6 +85,64 @@ describe('the grown-up check before the store', () => {
     expect(await shown(page, '#main')).toBe(true);
     // (the answer blink swaps pictures faster than the fake clock lets them load: only errors count)
     expect(failures.filter((f) => f.startsWith('page error'))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the grown-up panel on a phone', () => {
+  it.each([
+    [740, 360],
+    [915, 412],
+    [1280, 720],
+  ])('fits %i × %i, keys of at least 48 px taken by touch, no text under 16 px', async (width, height) => {
+    const touch = width < 1000;
+    const { page, context } = await open(
+      browser,
+      '',
+      async (p) => {
+        await p.setViewportSize({ width, height });
+        await p.addInitScript(() => localStorage.setItem('cur_lang', 'ru'));
+      },
+      touch,
+    );
+    await page.waitForFunction(() => document.getElementById('menu')?.hidden === false, null, { timeout: 10_000 });
+    await page.evaluate(() => {
+      document.getElementById('rate_us')!.hidden = false;
+    });
+    const tapAt = async (selector: string) => {
+      const b = (await page.locator(selector).boundingBox())!;
+      if (touch) await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+      else await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+    };
+    await tapAt('#rate_btn');
+    expect(await shown(page, '#grown_up')).toBe(true);
+    const m = await page.evaluate(() => {
+      const frame = document.getElementById('grown_up_frame')!.getBoundingClientRect();
+      const controls = [...document.querySelectorAll<HTMLElement>('#grown_up_keys > *, #grown_up_back')];
+      const texts = [...document.querySelectorAll<HTMLElement>('#grown_up_frame *')].filter(
+        (e) => e.children.length === 0 && e.textContent?.trim(),
+      );
+      // every control is the topmost element at its own centre: nothing lies over another
+      const onTop = controls.every((c) => {
+        const r = c.getBoundingClientRect();
+        return c.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+      return {
+        inWindow: frame.left >= 0 && frame.top >= 0 && frame.right <= innerWidth && frame.bottom <= innerHeight,
+        smallestControl: Math.min(...controls.flatMap((c) => [c.offsetWidth, c.offsetHeight])),
+        smallestText: Math.min(...texts.map((e) => Number.parseFloat(getComputedStyle(e).fontSize))),
+        onTop,
+        oneLineQuestion: document.getElementById('grown_up_question')!.textContent!.includes('\u00a0×\u00a0'),
+      };
+    });
+    expect(m).toMatchObject({ inWindow: true, onTop: true, oneLineQuestion: true });
+    expect(m.smallestControl).toBeGreaterThanOrEqual(48);
+    expect(m.smallestText).toBeGreaterThanOrEqual(16);
+    await tapAt('.grown_up_key[data-key="7"]');
+    await tapAt('.grown_up_key[data-key="2"]');
+    expect(await page.textContent('#grown_up_typed')).toBe('72');
+    await tapAt('#grown_up_back');
+    expect(await shown(page, '#grown_up')).toBe(false);
     await context.close();
   });
 });
