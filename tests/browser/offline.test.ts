@@ -163,9 +163,11 @@ describe('sounds', () => {
           const cache = await caches.open('sounds');
           return (await cache.keys()).map((r) => new URL(r.url).pathname);
         });
-      await expect.poll(kept).toEqual(expect.arrayContaining(['/mp3/muz.mp3']));
+      // the music and the first question's voice, each once it has come whole
+      await expect
+        .poll(kept)
+        .toEqual(expect.arrayContaining(['/mp3/muz.mp3', expect.stringMatching(/^\/mp3\/question\/1\/\d+\.mp3$/)]));
       const voice = (await kept()).find((p) => p.startsWith('/mp3/question/'));
-      expect(voice).toBeDefined();
       await served.close();
       await context.setOffline(true);
       // The kept voice comes whole from the cache, and as the byte range audio asks for.
