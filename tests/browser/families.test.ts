@@ -174,12 +174,13 @@ async function advertOnScreen(page: Page) {
 }
 
 describe('the simulated device keeps the rules for adverts', () => {
-  it('shows no interstitial at launch, on either path, for 40 s', async () => {
+  it('shows no interstitial at launch, on either path, within the first 40 s', async () => {
     const { page, context } = await toMenu(browser, { query: '?device=sim', saved: { cur_lang: 'en' } });
     await page.click('#to_collection');
     await page.click('#to_menu');
     expect(await page.locator('#sim_ad').count()).toBe(0);
-    await page.clock.runFor(36_000);
+    // well inside the 40 s: the page's clock also runs on in real time while the test waits
+    await page.clock.runFor(30_000);
     await page.click('#play');
     await page.click('#back_menu');
     expect(await page.locator('#sim_ad').count()).toBe(0);
