@@ -145,6 +145,49 @@ describe('offline', () => {
   });
 });
 
+describe('a whole game offline', () => {
+  it('climbs to the million in Ukrainian, with its chests and falling coins drawn from the cache', async () => {
+    const served = await serveBuilt();
+    const { context, page, failures } = await withWorkers();
+    try {
+      await page.clock.install();
+      await presave(page, { cur_lang: 'uk', is_rated: '1' });
+      await page.goto(served.base);
+      await toMenu(page);
+      await page.clock.runFor(1000);
+      await activated(page);
+      await served.close();
+      await context.setOffline(true);
+      await page.reload();
+      await toMenu(page);
+      await page.click('#play');
+      for (let r = 1; r <= 15; r++) {
+        if (r > 1) await page.click('#play_btn');
+        await answer(page, true);
+        if (await shown(page, '#chest_block')) {
+          await page.click('#chest');
+          await page.clock.runFor(2000);
+          if (await shown(page, '#collection')) await page.click('#to_game');
+        }
+      }
+      expect(await page.textContent('#sum')).toBe('МІЛЬЙОН');
+      const coins = await page.$$eval('#coins img.coin', (imgs) =>
+        (imgs as HTMLImageElement[]).map((img) => (img.complete ? img.naturalWidth : -1)),
+      );
+      expect(coins).toHaveLength(12);
+      await expect
+        .poll(() =>
+          page.$$eval('#coins img.coin', (imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+        )
+        .toBe(true);
+      expect(failures.filter((f) => f.startsWith('page error'))).toEqual([]);
+    } finally {
+      await context.close();
+      await served.close().catch(() => {});
+    }
+  });
+});
+
 describe('sounds', () => {
   it('are kept as they are first played on the simulated device, and play again offline', async () => {
     const served = await serveBuilt();
