@@ -52,6 +52,15 @@ export function stopQuestionVoice(app: App) {
 }
 
 /** Plays the voice of the question on screen: Russian only, behind the voice switch. */
+/** The voices of a Russian game just drawn, fetched ahead where the platform keeps them for offline play. */
+export function keepVoicesAhead(app: App) {
+  const { state, platform } = app;
+  const { draw } = state;
+  if (!platform.keepAhead || !platform.can.sound || !state.is_snd || draw.lang !== 'ru') return;
+  const paths = draw.sounds_arr.map((id, i) => soundPath(`${draw.sounds_ind[i] ?? ''}${id}`));
+  platform.keepAhead(paths.filter((p): p is string => p !== null));
+}
+
 export function playQuestionVoice(app: App) {
   if (app.state.is_snd && app.state.cur_lang === 'ru' && app.state.cur_sound !== '')
     playAudio(app, app.state.cur_sound);

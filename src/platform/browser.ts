@@ -1,4 +1,4 @@
-import { registerOfflineCopy } from './offline';
+import { fetchAhead, registerOfflineCopy } from './offline';
 import { webStore } from './store';
 import { DESKTOP, type Platform } from './types';
 
@@ -73,6 +73,7 @@ export function browserPlatform(win: Window = window): Platform {
     onMenuButton: () => {},
     openStoreLink: (url) => consoleLog(`store link ${url}`),
     keepOffline: () => registerOfflineCopy(win),
+    keepAhead: (paths) => fetchAhead(win, paths),
     isOnline: () => win.navigator.onLine,
     onOnline: (cb) => win.addEventListener('online', cb),
     onOffline: (cb) => win.addEventListener('offline', cb),

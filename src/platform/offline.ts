@@ -33,3 +33,17 @@ export function registerOfflineCopy(win: Window): void {
     () => {},
   );
 }
+
+/**
+ * Fetches files ahead of their use, so the worker keeps them for offline play: only
+ * while online and once the worker controls the page, else the fetch would keep nothing.
+ */
+export function fetchAhead(win: Window, paths: string[]): void {
+  if (!win.navigator.onLine || !win.navigator.serviceWorker?.controller) return;
+  for (const path of paths) {
+    win
+      .fetch(path.replace(/^\//, ''))
+      .then((res) => res.arrayBuffer())
+      .catch(() => {});
+  }
+}

@@ -4,7 +4,7 @@
 import { browserBasics, consoleLog } from './browser';
 import { htmlAudio } from './html-audio';
 import { networkAds } from './network-ads';
-import { registerOfflineCopy } from './offline';
+import { fetchAhead, registerOfflineCopy } from './offline';
 import { webStore } from './store';
 import {
   type AdMobClient,
@@ -166,6 +166,7 @@ export function simPlatform(win: Window = window): Platform {
     },
     openStoreLink: (url) => log(`store link ${url}`),
     keepOffline: () => registerOfflineCopy(win),
+    keepAhead: (paths) => fetchAhead(win, paths),
     isOnline: () => win.navigator.onLine,
     onOnline: (cb) => win.addEventListener('online', cb),
     onOffline: (cb) => win.addEventListener('offline', cb),

@@ -157,6 +157,8 @@ export interface Platform {
   haptic?(kind: Haptic): void;
   /** Keeps a copy of the game for playing offline (the web app's service worker); browsers only. */
   keepOffline?(): void;
+  /** Fetches files (by their packaged paths) into that copy ahead of their use, while online. */
+  keepAhead?(paths: string[]): void;
 
   isOnline(): boolean;
   onOnline(cb: () => void): void;

@@ -1,7 +1,7 @@
 import { $, type App, all, hide, setImage, show } from '../core/app';
 import { currentLang } from '../core/lang';
 import { orderKey, readList, writeList, writeWhole } from '../core/saved';
-import { cue, playQuestionVoice } from '../core/sound';
+import { cue, keepVoicesAhead, playQuestionVoice } from '../core/sound';
 import { cancel, run } from '../core/timeline';
 import { answerPx, categoryOfLevel, drawGame, questionPx } from './draw';
 
@@ -125,6 +125,7 @@ function newGame(app: App) {
   const saved: Record<string, string | null> = {};
   for (const c of ['1', '2', '3', '4']) saved[c] = readList(app, orderKey(c, lang));
   state.draw = drawGame(app.banks, lang, platform.random, saved);
+  keepVoicesAhead(app);
   for (let r = 1; r <= 15; r++) $(app, `dot${r}`).replaceChildren();
   state.cur_level = 0;
   const highlight = $(app, 'highlight');

@@ -189,7 +189,7 @@ describe('a whole game offline', () => {
 });
 
 describe('sounds', () => {
-  it('are kept as they are first played on the simulated device, and play again offline', async () => {
+  it('are kept as they are first played on the simulated device, the game’s voices fetched ahead, and play offline', async () => {
     const served = await serveBuilt();
     const { context, page, failures } = await withWorkers();
     try {
@@ -210,6 +210,8 @@ describe('sounds', () => {
       await expect
         .poll(kept)
         .toEqual(expect.arrayContaining(['/mp3/muz.mp3', expect.stringMatching(/^\/mp3\/question\/1\/\d+\.mp3$/)]));
+      // and the voices of the other fourteen questions drawn, fetched ahead
+      await expect.poll(async () => (await kept()).filter((p) => p.startsWith('/mp3/question/')).length).toBe(15);
       const voice = (await kept()).find((p) => p.startsWith('/mp3/question/'));
       await served.close();
       await context.setOffline(true);

@@ -2,8 +2,8 @@
 // refused, and a waiting new version let in only when the page goes away for good.
 import { describe, expect, it, vi } from 'vitest';
 import { onDeviceReady } from '../../../src/boot/startup';
-import { registerOfflineCopy } from '../../../src/platform/offline';
-import { makeApp, visible } from '../helpers';
+import { fetchAhead, registerOfflineCopy } from '../../../src/platform/offline';
+import { makeApp, tap, visible } from '../helpers';
 
 /** A window with a service worker container whose registration the test settles. */
 function fakeWindow({ shell = false, supported = true, refuse = false, waiting = true } = {}) {
@@ -71,5 +71,56 @@ describe('the offline copy at start-up', () => {
     expect(menuShownAt).toBe(true);
     app.platform.clock.advance(10_000);
     expect(keepOffline).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('fetchAhead', () => {
+  it.each([
+    ['online, with the worker in control', true, true, ['mp3/question/1/5.mp3', 'mp3/question/4/2.mp3']],
+    ['offline', false, true, []],
+    ['before the worker controls the page', true, false, []],
+  ])('fetches %s', async (_case, onLine, controlled, fetched) => {
+    const urls: string[] = [];
+    const win = {
+      navigator: { onLine, serviceWorker: { controller: controlled ? {} : null } },
+      fetch: (url: string) => {
+        urls.push(url);
+        return Promise.resolve({ arrayBuffer: () => Promise.resolve(new ArrayBuffer(1)) });
+      },
+    } as unknown as Window;
+    fetchAhead(win, ['/mp3/question/1/5.mp3', '/mp3/question/4/2.mp3']);
+    await settle();
+    expect(urls).toEqual(fetched);
+  });
+});
+
+describe('the voices of a new game', () => {
+  const played = (saved: Record<string, string>, isDevice = true) => {
+    const app = makeApp({ isDevice, saved: { cur_lang: 'ru', ...saved } });
+    const ahead = vi.fn();
+    app.platform.keepAhead = ahead;
+    onDeviceReady(app);
+    app.platform.clock.advance(3000);
+    tap(app, 'play');
+    return { app, ahead };
+  };
+
+  it('are asked for ahead in a Russian game, all fifteen, by their packaged paths', () => {
+    const { app, ahead } = played({});
+    expect(ahead).toHaveBeenCalledTimes(1);
+    const paths: string[] = ahead.mock.calls[0]![0];
+    expect(paths).toHaveLength(15);
+    expect(paths.every((p) => /^\/mp3\/question\/[1-4]\/\d+\.mp3$/.test(p))).toBe(true);
+    const { draw } = app.state;
+    expect(paths[0]).toBe(`/mp3/question/${draw.sounds_ind[0]}/${draw.sounds_arr[0]}.mp3`);
+  });
+
+  it.each([
+    ['in English', { cur_lang: 'en' }, true],
+    ['with the voices switched off', { is_snd: '0' }, true],
+    ['in the silent development run', {}, false],
+  ])('are not fetched %s', (_case, saved, isDevice) => {
+    const { ahead } = played(saved, isDevice);
+    expect(ahead).not.toHaveBeenCalled();
   });
 });
