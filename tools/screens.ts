@@ -79,6 +79,10 @@ async function shots(page: Page, prefix: string, touch: boolean) {
     for (const id of ['rate_us']) document.getElementById(id)!.hidden = false;
   });
   await snap('rate');
+  await click('#rate_btn');
+  await click('.grown_up_key[data-key="4"]');
+  await snap('grown-up');
+  await click('#grown_up_back');
   await page.evaluate(() => {
     document.getElementById('rate_us')!.hidden = true;
     document.getElementById('chest_block')!.hidden = false;
