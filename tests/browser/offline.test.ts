@@ -72,62 +72,86 @@ const broken = (page: Page) =>
     };
   });
 
+/** What a test gets after one visit: the worker active with its precache complete. */
+interface Visit {
+  page: Page;
+  context: BrowserContext;
+  failures: string[];
+  /** Paths the page asked for before the menu came up. */
+  beforeMenu: string[];
+  /** The server goes away and the profile goes offline. */
+  goOffline: () => Promise<void>;
+}
+
+/** Visits the game once with the service worker running, then runs the body; cleans up after. */
+async function afterOneVisit(
+  opts: { saved?: Record<string, string>; query?: string },
+  body: (v: Visit) => Promise<void>,
+) {
+  const served = await serveBuilt();
+  const { context, page, failures } = await withWorkers();
+  try {
+    const requested: string[] = [];
+    page.on('request', (req) => requested.push(new URL(req.url()).pathname));
+    await page.clock.install();
+    if (opts.saved) await presave(page, opts.saved);
+    await page.goto(served.base + (opts.query ?? ''));
+    await toMenu(page);
+    const beforeMenu = [...requested];
+    // The worker is registered once the menu is up, and then fetches the rest.
+    await page.clock.runFor(1000);
+    expect(await activated(page)).toBe('activated');
+    await body({
+      page,
+      context,
+      failures,
+      beforeMenu,
+      goOffline: async () => {
+        await served.close();
+        await context.setOffline(true);
+      },
+    });
+  } finally {
+    await context.close();
+    await served.close().catch(() => {});
+  }
+}
+
 describe('offline', () => {
   it('starts, plays to the ladder and shows the whole collection with no network after one visit', async () => {
-    const served = await serveBuilt();
-    const { context, page, failures } = await withWorkers();
-    try {
-      const requested: string[] = [];
-      page.on('request', (req) => requested.push(new URL(req.url()).pathname));
-      await page.clock.install();
-      await presave(page, { cur_lang: 'en', is_rated: '1' });
-      await page.goto(served.base);
-      await toMenu(page);
-      const beforeMenu = [...requested];
-      // The worker is registered once the menu is up, and then fetches the rest.
-      await page.clock.runFor(1000);
-      expect(await activated(page)).toBe('activated');
-      expect(await page.evaluate(() => (window as unknown as { registeredAt: string[] }).registeredAt)).toEqual([
-        'menu',
-      ]);
-      // Before the menu, nothing of the worker or its precache: no item pictures, no falling coins.
-      expect(beforeMenu.filter((p) => /\/img\/(collection\/\d|coins\/)|sw\.js|workbox-/.test(p))).toEqual([]);
+    await afterOneVisit(
+      { saved: { cur_lang: 'en', is_rated: '1' } },
+      async ({ page, failures, beforeMenu, goOffline }) => {
+        expect(await page.evaluate(() => (window as unknown as { registeredAt: string[] }).registeredAt)).toEqual([
+          'menu',
+        ]);
+        // Before the menu, nothing of the worker or its precache: no item pictures, no falling coins.
+        expect(beforeMenu.filter((p) => /\/img\/(collection\/\d|coins\/)|sw\.js|workbox-/.test(p))).toEqual([]);
 
-      await served.close();
-      await context.setOffline(true);
-      await page.reload();
-      await toMenu(page);
-      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-      await page.click('#play');
-      await answer(page, true);
-      expect(await shown(page, '#win')).toBe(true);
-      expect(await page.textContent('#sum')).toBe('100');
-      await page.click('#take_money_confirm');
-      await page.click('#to_collection');
-      await page.clock.runFor(500);
-      const pictures = await broken(page);
-      expect(pictures.count).toBeGreaterThanOrEqual(80);
-      expect(pictures.broken).toEqual([]);
-      expect(failures).toEqual([]);
-    } finally {
-      await context.close();
-      await served.close().catch(() => {});
-    }
+        await goOffline();
+        await page.reload();
+        await toMenu(page);
+        expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+        await page.click('#play');
+        await answer(page, true);
+        expect(await shown(page, '#win')).toBe(true);
+        expect(await page.textContent('#sum')).toBe('100');
+        await page.click('#take_money_confirm');
+        await page.click('#to_collection');
+        await page.clock.runFor(500);
+        const pictures = await broken(page);
+        expect(pictures.count).toBeGreaterThanOrEqual(80);
+        expect(pictures.broken).toEqual([]);
+        expect(failures).toEqual([]);
+      },
+    );
   });
 
-  it('plays every language from the cache', async () => {
-    const served = await serveBuilt();
-    const { context, page, failures } = await withWorkers();
-    try {
-      await page.clock.install();
-      await page.goto(served.base);
-      await started(page);
-      await page.clock.runFor(3000);
-      await page.click('.lang_btn[data-lang="ru"]');
-      await page.clock.runFor(1000);
-      await activated(page);
-      await served.close();
-      await context.setOffline(true);
+  it('plays every language from the cache, first start included', async () => {
+    // No language saved: the chooser stands over the menu, and the worker comes all the same.
+    await afterOneVisit({}, async ({ page, failures, goOffline }) => {
+      expect(await shown(page, '#chose_lang')).toBe(true);
+      await goOffline();
       for (const lang of ['ru', 'en', 'uk']) {
         await page.evaluate((l) => localStorage.setItem('cur_lang', l), lang);
         await page.reload();
@@ -138,26 +162,12 @@ describe('offline', () => {
         expect(await shown(page, '#win'), lang).toBe(true);
       }
       expect(failures).toEqual([]);
-    } finally {
-      await context.close();
-      await served.close().catch(() => {});
-    }
+    });
   });
-});
 
-describe('a whole game offline', () => {
   it('climbs to the million in Ukrainian, with its chests and falling coins drawn from the cache', async () => {
-    const served = await serveBuilt();
-    const { context, page, failures } = await withWorkers();
-    try {
-      await page.clock.install();
-      await presave(page, { cur_lang: 'uk', is_rated: '1' });
-      await page.goto(served.base);
-      await toMenu(page);
-      await page.clock.runFor(1000);
-      await activated(page);
-      await served.close();
-      await context.setOffline(true);
+    await afterOneVisit({ saved: { cur_lang: 'uk', is_rated: '1' } }, async ({ page, failures, goOffline }) => {
+      await goOffline();
       await page.reload();
       await toMenu(page);
       await page.click('#play');
@@ -171,69 +181,55 @@ describe('a whole game offline', () => {
         }
       }
       expect(await page.textContent('#sum')).toBe('МІЛЬЙОН');
-      const coins = await page.$$eval('#coins img.coin', (imgs) =>
-        (imgs as HTMLImageElement[]).map((img) => (img.complete ? img.naturalWidth : -1)),
-      );
-      expect(coins).toHaveLength(12);
+      expect(await page.locator('#coins img.coin').count()).toBe(12);
       await expect
         .poll(() =>
           page.$$eval('#coins img.coin', (imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
         )
         .toBe(true);
       expect(failures.filter((f) => f.startsWith('page error'))).toEqual([]);
-    } finally {
-      await context.close();
-      await served.close().catch(() => {});
-    }
+    });
   });
 });
 
 describe('sounds', () => {
   it('are kept as they are first played on the simulated device, the game’s voices fetched ahead, and play offline', async () => {
-    const served = await serveBuilt();
-    const { context, page, failures } = await withWorkers();
-    try {
-      await page.clock.install();
-      await presave(page, { cur_lang: 'ru', is_rated: '1' });
-      await page.goto(`${served.base}?device=sim`);
-      await toMenu(page);
-      await activated(page);
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-      await page.click('#play');
-      await page.clock.runFor(100);
-      const kept = () =>
-        page.evaluate(async () => {
-          const cache = await caches.open('sounds');
-          return (await cache.keys()).map((r) => new URL(r.url).pathname);
-        });
-      // the music and the first question's voice, each once it has come whole
-      await expect
-        .poll(kept)
-        .toEqual(expect.arrayContaining(['/mp3/muz.mp3', expect.stringMatching(/^\/mp3\/question\/1\/\d+\.mp3$/)]));
-      // and the voices of the other fourteen questions drawn, fetched ahead
-      await expect.poll(async () => (await kept()).filter((p) => p.startsWith('/mp3/question/')).length).toBe(15);
-      const voice = (await kept()).find((p) => p.startsWith('/mp3/question/'));
-      await served.close();
-      await context.setOffline(true);
-      // The kept voice comes whole from the cache, and as the byte range audio asks for.
-      const got = await page.evaluate(async (url) => {
-        const whole = await fetch(url);
-        const part = await fetch(url, { headers: { range: 'bytes=0-99' } });
-        return [
-          whole.status,
-          (await whole.arrayBuffer()).byteLength,
-          part.status,
-          (await part.arrayBuffer()).byteLength,
-        ];
-      }, voice!);
-      expect(got[0]).toBe(200);
-      expect(got[1]).toBeGreaterThan(1000);
-      expect(got.slice(2)).toEqual([206, 100]);
-      expect(failures).toEqual([]);
-    } finally {
-      await context.close();
-      await served.close().catch(() => {});
-    }
+    await afterOneVisit(
+      { saved: { cur_lang: 'ru', is_rated: '1' }, query: '?device=sim' },
+      async ({ page, failures, goOffline }) => {
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+        await page.click('#play');
+        await page.clock.runFor(100);
+        const kept = () =>
+          page.evaluate(async () => {
+            const cache = await caches.open('sounds');
+            return (await cache.keys()).map((r) => new URL(r.url).pathname);
+          });
+        // the music and the first question's voice, each once it has come whole
+        await expect
+          .poll(kept)
+          .toEqual(expect.arrayContaining(['/mp3/muz.mp3', expect.stringMatching(/^\/mp3\/question\/1\/\d+\.mp3$/)]));
+        // and the voices of the other fourteen questions drawn, fetched ahead
+        await expect.poll(async () => (await kept()).filter((p) => p.startsWith('/mp3/question/')).length).toBe(15);
+        const voice = (await kept()).find((p) => p.startsWith('/mp3/question/'));
+        await goOffline();
+        // The kept voice comes whole from the cache, and as the byte range audio asks for.
+        const got = await page.evaluate(async (url) => {
+          const whole = await fetch(url);
+          const part = await fetch(url, { headers: { range: 'bytes=0-99' } });
+          return [
+            whole.status,
+            (await whole.arrayBuffer()).byteLength,
+            part.status,
+            (await part.arrayBuffer()).byteLength,
+          ];
+        }, voice!);
+        expect(got[0]).toBe(200);
+        expect(got[1]).toBeGreaterThan(1000);
+        expect(got.slice(2)).toEqual([206, 100]);
+        expect(failures).toEqual([]);
+      },
+    );
   });
 });
 
