@@ -21,14 +21,15 @@ describe('splitting 100 into four', () => {
     const random = seeded(11);
     let sum1 = 0;
     const n = 20000;
+    // Checked in plain code and asserted once: 80 000 matcher calls are slow on a busy machine.
+    const bad: number[][] = [];
     for (let i = 0; i < n; i++) {
       const r = getRandom([], 0, 100, uniformInt(random));
-      expect(r).toHaveLength(4);
-      expect(r.reduce((a, b) => a + b)).toBe(100);
-      expect(r[3]).toBeGreaterThanOrEqual(1);
-      expect(r[0]).toBeLessThanOrEqual(99);
-      sum1 += r[0];
+      const [first = NaN, , , last = NaN] = r;
+      if (r.length !== 4 || r.reduce((a, b) => a + b, 0) !== 100 || last < 1 || first > 99) bad.push(r);
+      sum1 += first;
     }
+    expect(bad).toEqual([]);
     expect(sum1 / n).toBeCloseTo(49.5, 0);
     // 100 is drawn again, so the first share is the 30 that follows; the fourth draw is not used
     expect(getRandom([], 0, 100, scripted(100, 30, 20, 0, 5))).toEqual([30, 20, 0, 50]);
