@@ -23,17 +23,14 @@ export function webStore(getStorage: () => Storage | null): SavedStore {
   let storage: Storage | null = null;
   try {
     storage = getStorage();
-    if (storage) {
-      const probe = '__probe__';
-      storage.setItem(probe, '1');
-      storage.removeItem(probe);
-    }
   } catch {
     storage = null;
   }
   const fallback = memoryStore();
   let failed = storage === null;
 
+  // From the first refusal on, this session runs from a copy of everything
+  // that can still be read: a full store is not a first run.
   const fail = () => {
     if (failed || !storage) return;
     failed = true;
@@ -43,9 +40,19 @@ export function webStore(getStorage: () => Storage | null): SavedStore {
         if (key !== null) fallback.set(key, storage.getItem(key) ?? '');
       }
     } catch {
-      // nothing more can be read; memory starts empty
+      // nothing more can be read; memory starts from what was copied
     }
   };
+
+  if (storage) {
+    try {
+      const probe = '__probe__';
+      storage.setItem(probe, '1');
+      storage.removeItem(probe);
+    } catch {
+      fail();
+    }
+  }
 
   return {
     get(key) {
