@@ -78,14 +78,24 @@ export async function phonePlatform(win: Window): Promise<Platform> {
   // beneath it, so the hand-over shows no blank web view.
   afterPaint(win, () => fire('launch screen', () => SplashScreen.hide()));
 
+  const reading = preferencesStore(log);
+  const flush = () => void reading.then((s) => s.flush());
   const [store] = await Promise.all([
-    preferencesStore(log),
+    reading,
     quietly('network state', async () => {
       online = (await Network.getStatus()).connected;
     }),
     quietly('back button listener', () =>
       App.addListener('backButton', () => {
         for (const cb of [...backCallbacks]) cb();
+      }),
+    ),
+    // Going to the background may be the last moment the app has: failed writes
+    // are handed again, and the exit below waits for them.
+    quietly('pause listener', () => App.addListener('pause', flush)),
+    quietly('app state listener', () =>
+      App.addListener('appStateChange', ({ isActive }) => {
+        if (!isActive) flush();
       }),
     ),
     quietly('network listener', () =>
@@ -117,7 +127,7 @@ export async function phonePlatform(win: Window): Promise<Platform> {
     exitApp: () => {
       // Unfinished writes would be lost with the app; wait for them, but not for ever.
       const wait = new Promise<void>((resolve) => win.setTimeout(resolve, EXIT_WAIT_MS));
-      void Promise.race([store.settled(), wait]).then(() => fire('exit', () => App.exitApp()));
+      void Promise.race([store.flush(), wait]).then(() => fire('exit', () => App.exitApp()));
     },
     openStoreLink: (url) =>
       fire('store link', async () => {

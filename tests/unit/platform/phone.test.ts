@@ -4,8 +4,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initAd, onOnline } from '../../../src/ads/ads';
 import { attachControls } from '../../../src/boot/controls';
+import { onChooseLang } from '../../../src/boot/lang';
 import { createApp } from '../../../src/core/app';
 import { playAudio } from '../../../src/core/sound';
+import { take_money } from '../../../src/core/wallet';
 import catalogue from '../../../src/data/collection.json';
 import { consoleLog } from '../../../src/platform/browser';
 import { isNativePlatform, phonePlatform } from '../../../src/platform/phone';
@@ -76,16 +78,23 @@ const call = (name: string, args?: unknown) => {
 };
 
 vi.mock('@capacitor/preferences', () => {
+  // Like the native bridge, the plugin runs its calls one after another, in the order made.
+  let bridge: Promise<unknown> = Promise.resolve();
   const write = (label: string, apply: () => void) => {
     fake.started.push(label);
     const fail = fake.failNextWrite;
     fake.failNextWrite = false;
     if (fake.hangWrites) return new Promise<void>(() => {});
-    return later(fake.writeDelays.shift() ?? 0, () => {
-      fake.finished.push(label);
-      if (fail) throw new Error('disk full');
-      apply();
-    });
+    const delay = fake.writeDelays.shift() ?? 0;
+    const done = bridge.then(() =>
+      later(delay, () => {
+        fake.finished.push(label);
+        if (fail) throw new Error('disk full');
+        apply();
+      }),
+    );
+    bridge = done.catch(() => {});
+    return done;
   };
   return {
     Preferences: {
@@ -223,39 +232,77 @@ describe('saved values', () => {
     expect(platform.store.get('never_saved')).toBeNull();
   });
 
-  it('start from what can be read: an unreadable key is missing, unreadable storage is empty', async () => {
+  it('start from what can be read, and never write over what could not be read', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     fake.saved.set('good', '1');
     fake.saved.set('bad', '2');
     fake.failGetOf.add('bad');
-    const partly = await boot();
-    expect([partly.store.get('good'), partly.store.get('bad')]).toEqual(['1', null]);
-
-    fake.failKeys = true;
-    const empty = await boot();
-    expect(empty.store.get('good')).toBeNull();
-    empty.store.set('good', '3');
-    expect(empty.store.get('good')).toBe('3');
-    await run(phoneStore(empty).settled());
-    expect(fake.saved.get('good')).toBe('3');
+    const partly = phoneStore(await boot());
+    expect([partly.get('good'), partly.get('bad')]).toEqual(['1', null]);
+    partly.set('bad', '0');
+    partly.set('good', '3');
+    expect(partly.get('bad')).toBe('0');
+    await run(partly.settled());
+    expect(Object.fromEntries(fake.saved)).toEqual({ good: '3', bad: '2' });
   });
 
-  it('change in memory at once and reach Preferences one after another, in order', async () => {
+  it('after a failed read at start, play from memory, write nothing, and find everything at the next start', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const before = { cur_lang: 'en', my_money_en: '900', coin_4_en: '1' };
+    for (const [k, v] of Object.entries(before)) fake.saved.set(k, v);
+    fake.failKeys = true;
+    const failed = await boot();
+    expect(failed.store.get('cur_lang')).toBeNull();
+    // The game sees a first run: the child picks English and wins coins.
+    const app = makeApp({ isDevice: true });
+    Object.assign(app.platform, { store: failed.store });
+    onChooseLang(app, 'en');
+    take_money(app, 300);
+    expect(failed.store.get('my_money_en')).toBe('300');
+    await run(phoneStore(failed).flush());
+    expect(fake.started).toEqual([]);
+    expect(Object.fromEntries(fake.saved)).toEqual(before);
+
+    fake.failKeys = false;
+    const next = phoneStore(await boot());
+    expect(next.get('my_money_en')).toBe('900');
+    next.set('my_money_en', '1200');
+    await run(next.settled());
+    expect(fake.saved.get('my_money_en')).toBe('1200');
+  });
+
+  it('hand every change to Preferences at once, even behind a slow write, and land in order', async () => {
     const store = phoneStore(await boot());
-    // The first write is slow: a later one must neither start nor land before it.
+    // The first write is slow: the later ones are handed over at once and land after it.
     fake.writeDelays.push(40, 0, 0, 0);
     store.set('my_money', '100');
     store.set('my_money', '200');
     store.set('temp', 'x');
     store.remove('temp');
+    const order = ['set my_money=100', 'set my_money=200', 'set temp=x', 'remove temp'];
     expect([store.get('my_money'), store.get('temp')]).toEqual(['200', null]);
+    expect(fake.started).toEqual(order);
     await tick(39);
-    expect(fake.started).toEqual(['set my_money=100']);
     expect(fake.finished).toEqual([]);
     await run(store.settled());
-    const order = ['set my_money=100', 'set my_money=200', 'set temp=x', 'remove temp'];
-    expect(fake.started).toEqual(order);
     expect(fake.finished).toEqual(order);
     expect(Object.fromEntries(fake.saved)).toEqual({ my_money: '200' });
+  });
+
+  it.each([
+    ['pause', undefined],
+    ['appStateChange', { isActive: false }],
+  ])('hand a failed write again when the app goes to the background (%s)', async (event, data) => {
+    const store = phoneStore(await boot());
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fake.failNextWrite = true;
+    store.set('my_money_uk', '450');
+    await run(store.settled());
+    expect(fake.saved.has('my_money_uk')).toBe(false);
+    fake.emit(`app:${event}`, data);
+    await run(store.settled());
+    expect(fake.saved.get('my_money_uk')).toBe('450');
+    expect(fake.started).toEqual(['set my_money_uk=450', 'set my_money_uk=450']);
   });
 
   it('carry on past a failed write without troubling the game', async () => {
@@ -328,7 +375,11 @@ describe('device set-up', () => {
     fake.emit('app:backButton', { canGoBack: false });
     expect(back).toHaveBeenCalledTimes(1);
     expect(menu).not.toHaveBeenCalled();
-    expect(fake.calls.filter((c) => c.startsWith('App.addListener'))).toEqual(['App.addListener backButton']);
+    expect(fake.calls.filter((c) => c.startsWith('App.addListener'))).toEqual([
+      'App.addListener backButton',
+      'App.addListener pause',
+      'App.addListener appStateChange',
+    ]);
   });
 
   const steps: [string, (p: Platform) => void, string][] = [
