@@ -1,0 +1,294 @@
+// A monkey for the browser tests: random taps, key presses, resizes and network
+// flips over every screen, with the saved state checked after every step.
+import type { Browser, Page } from 'playwright-core';
+import catalogue from '../../src/data/collection.json';
+import { priceInCoins } from '../../src/rewards/catalogue';
+import { open, seedRandom, started } from './browser';
+
+export interface MonkeyRun {
+  query: string;
+  seed: number;
+  steps: number;
+  touch?: boolean;
+  size?: { width: number; height: number };
+}
+
+const SUFFIX = { ru: '', en: '_en', uk: '_uk' } as const;
+type Lang = keyof typeof SUFFIX;
+const LANGS = Object.keys(SUFFIX) as Lang[];
+
+const SIZES = [
+  { width: 740, height: 360 },
+  { width: 915, height: 412 },
+  { width: 1280, height: 720 },
+  { width: 1024, height: 768 },
+  { width: 1600, height: 720 },
+  { width: 412, height: 915 },
+];
+const KEYS = ['Escape', 'Enter', ' ', 'a', 'Tab', 'ArrowLeft', 'ContextMenu'];
+const WAITS = [0, 0, 50, 200, 500, 1000, 1000, 2000, 3000, 6000];
+const IDLE_EVERY = 150;
+
+// Everything a player may touch; the monkey also taps anywhere at random.
+const CONTROLS = [
+  '#play',
+  '#to_collection',
+  '#adv',
+  '#exit',
+  '.game_lang_btn',
+  '.lang_btn',
+  '#volume',
+  '#sound',
+  '#question',
+  '#fifty',
+  '#call',
+  '#auditory',
+  '#help_window',
+  '#tcfg',
+  '#back_menu',
+  '.answer',
+  '#right_block',
+  '#play_btn',
+  '#take_money_confirm',
+  '#yes',
+  '#no',
+  '#rate_btn',
+  '#rate_us',
+  '#to_menu',
+  '#to_game',
+  '.each_coin',
+  '.carousel_prev',
+  '.carousel_next',
+  '#chest',
+  '#modal_confirm',
+  '#modal_cancel',
+  '#sim_ad_close',
+];
+
+interface Seen {
+  saved: Record<string, string>;
+  targets: { sel: string; x: number; y: number }[];
+  take: string;
+  chest: boolean;
+  closed: boolean;
+  offline: boolean;
+  ready: boolean;
+  tappable: boolean;
+  screens: string;
+}
+
+/** One look at the page: saved values, what can be tapped, and a few facts for the checks. */
+const look = (page: Page): Promise<Seen> =>
+  page.evaluate((controls: string[]) => {
+    const saved: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      saved[k] = localStorage.getItem(k) ?? '';
+    }
+    const targets: { sel: string; x: number; y: number }[] = [];
+    let tappable = false;
+    const shownEl = (el: Element) => el.closest('[hidden]') === null;
+    for (const sel of controls) {
+      document.querySelectorAll(sel).forEach((el, i) => {
+        if (!shownEl(el)) return;
+        const r = el.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1) return;
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return;
+        targets.push({ sel: `${sel} ${i}`, x, y });
+        const hit = document.elementFromPoint(x, y);
+        if (!el.classList.contains('disabled') && hit && (hit === el || el.contains(hit))) tappable = true;
+      });
+    }
+    const chest = document.getElementById('chest');
+    return {
+      saved,
+      targets,
+      take: document.getElementById('take_money')?.textContent ?? '',
+      chest: !!chest && shownEl(chest),
+      closed: !!document.getElementById('closed'),
+      offline: !navigator.onLine,
+      ready: !!document.getElementById('modal_confirm')?.classList.contains('reward_ready'),
+      tappable,
+      screens: Array.from(document.body.children)
+        .filter((el) => !(el as HTMLElement).hidden && el.id)
+        .map((el) => el.id)
+        .join(' '),
+    };
+  }, CONTROLS);
+
+/** mulberry32, the monkey's own dice. */
+function dice(seed: number) {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return { next, pick: <T>(list: readonly T[]) => list[Math.floor(next() * list.length)] };
+}
+
+const price = (n: number) => priceInCoins((catalogue as Record<string, { price: string }>)[String(n)]?.price ?? '0');
+const LADDER = new Set([
+  0, 100, 200, 300, 500, 1000, 2000, 4000, 8000, 16000, 32000, 64000, 125000, 250000, 500000, 1000000,
+]);
+const REWARD = 500;
+const PLAIN = /^(0|[1-9]\d*)$/;
+
+/**
+ * Checks one step: every wallet a plain whole number, `level` a rung, and every
+ * change of a wallet explained by a credit the screen offered or by the prices
+ * of the items that became owned. Returns the faults found.
+ */
+export function checkStep(before: Seen, after: Seen, tapped: string | null): string[] {
+  const faults: string[] = [];
+  const level = after.saved.level;
+  if (level !== undefined && !/^(\d|1[0-5])$/.test(level)) faults.push(`level is "${level}"`);
+  for (const lang of LANGS) {
+    const key = `my_money${SUFFIX[lang]}`;
+    const now = after.saved[key];
+    if (now === undefined) continue;
+    if (!PLAIN.test(now) || Number(now) > Number.MAX_SAFE_INTEGER) {
+      faults.push(`${key} is "${now.slice(0, 40)}"`);
+      continue;
+    }
+    const was = before.saved[key] === undefined ? 0 : Number(before.saved[key]);
+    const delta = Number(now) - was;
+    let bought = 0;
+    let gained = 0;
+    for (let n = 1; n <= 80; n++) {
+      const item = `coin_${n}${SUFFIX[lang]}`;
+      if (after.saved[item] !== undefined && before.saved[item] === undefined) {
+        bought += price(n);
+        gained++;
+      }
+      if (after.saved[item] === undefined && before.saved[item] !== undefined) faults.push(`${item} was lost`);
+    }
+    if (delta === 0 && gained === 0) continue;
+    if (delta === -bought) continue;
+    // A chest tapped in this step may give one item for nothing, or up to 10 000 coins.
+    const chestTapped = before.chest && tapped !== null;
+    if (chestTapped && gained === 1 && delta === 0) continue;
+    const credit = delta + bought;
+    const take = Number.parseInt(before.take.replace(/\s/g, ''), 10);
+    const explained =
+      (credit === take && LADDER.has(take)) ||
+      credit === REWARD ||
+      (chestTapped && credit >= 1 && credit <= 10000) ||
+      (LADDER.has(credit) && (tapped !== null || credit === 1_000_000));
+    if (!explained) faults.push(`${key} went from ${was} to ${now} (items bought: ${gained})`);
+  }
+  if (after.offline && before.offline && after.ready) faults.push('the video is offered while offline');
+  return faults;
+}
+
+/** Runs one monkey; returns the faults with the steps that led to them. */
+export async function monkey(browser: Browser, run: MonkeyRun): Promise<string[]> {
+  const d = dice(run.seed);
+  // Wallets large enough to buy with, so purchases happen too.
+  const saved: Record<string, string> = { my_money: '150000', my_money_en: '90000', my_money_uk: '400000' };
+  const { context, page, failures } = await open(
+    browser,
+    run.query,
+    async (p) => {
+      await p.clock.install();
+      await seedRandom(p, run.seed);
+      // The network comes and goes as on a phone, whose game files are on the phone:
+      // only what the page is told about the network changes, never its own requests.
+      await p.addInitScript(() => {
+        const w = window as unknown as { monkeyOffline?: boolean };
+        w.monkeyOffline = sessionStorage.getItem('monkeyOffline') === '1';
+        Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !w.monkeyOffline });
+        addEventListener('offline', () => sessionStorage.setItem('monkeyOffline', '1'));
+        addEventListener('online', () => sessionStorage.removeItem('monkeyOffline'));
+      });
+      await p.addInitScript((entries: Record<string, string>) => {
+        if (sessionStorage.getItem('presaved')) return;
+        sessionStorage.setItem('presaved', '1');
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, saved);
+    },
+    run.touch,
+  );
+  if (run.size) await page.setViewportSize(run.size);
+  const log: string[] = [];
+  const faults: string[] = [];
+  let offline = false;
+  try {
+    await started(page);
+    let before = await look(page);
+    for (let step = 0; step < run.steps && faults.length === 0; step++) {
+      let tapped: string | null = null;
+      const roll = d.next();
+      if (before.closed) {
+        // The app was closed: the child opens it again.
+        log.push('reopen');
+        await page.reload();
+        await started(page);
+      } else if (roll < 0.72 && before.targets.length > 0) {
+        // Answers get the right one often enough to climb to the chests.
+        const right = before.targets.find((t) => t.sel.startsWith('.answer'));
+        let target = d.pick(before.targets);
+        if (right && d.next() < 0.7) {
+          const sel = await page.evaluate(() => {
+            const el = document.querySelector('.answer.right');
+            return el && el.closest('[hidden]') === null ? `#${el.id}` : null;
+          });
+          const box = sel ? await page.locator(sel).boundingBox() : null;
+          if (sel && box) target = { sel, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        }
+        tapped = target.sel;
+        log.push(`tap ${target.sel}`);
+        if (run.touch) await page.touchscreen.tap(target.x, target.y);
+        else await page.mouse.click(target.x, target.y);
+      } else if (roll < 0.8) {
+        const size = page.viewportSize() ?? { width: 1280, height: 720 };
+        const x = Math.floor(d.next() * size.width);
+        const y = Math.floor(d.next() * size.height);
+        tapped = `at ${x},${y}`;
+        log.push(`tap ${tapped}`);
+        if (run.touch) await page.touchscreen.tap(x, y);
+        else await page.mouse.click(x, y);
+      } else if (roll < 0.86) {
+        const key = d.pick(KEYS);
+        log.push(`key ${key}`);
+        await page.keyboard.press(key);
+      } else if (roll < 0.9) {
+        const size = d.pick(SIZES);
+        log.push(`resize ${size.width}x${size.height}`);
+        await page.setViewportSize(size);
+      } else {
+        offline = !offline;
+        log.push(offline ? 'offline' : 'online');
+        await page.evaluate((off) => {
+          (window as unknown as { monkeyOffline: boolean }).monkeyOffline = off;
+          window.dispatchEvent(new Event(off ? 'offline' : 'online'));
+        }, offline);
+      }
+      const wait = d.pick(WAITS);
+      if (wait > 0) {
+        log.push(`wait ${wait}`);
+        await page.clock.runFor(wait);
+      }
+      let after = await look(page);
+      faults.push(...checkStep(before, after, tapped));
+      if (faults.length === 0 && step % IDLE_EVERY === IDLE_EVERY - 1 && !after.closed) {
+        log.push('idle 15 s');
+        await page.clock.runFor(15_000);
+        const idle = await look(page);
+        faults.push(...checkStep(after, idle, null));
+        if (!idle.tappable) faults.push(`nothing tappable after 15 s without input; shown: ${idle.screens}`);
+        after = idle;
+      }
+      faults.push(...failures.filter((f) => f.startsWith('page error')));
+      before = after;
+    }
+  } finally {
+    await context.close();
+  }
+  if (faults.length === 0) return [];
+  return [`${run.query || 'development run'} seed ${run.seed}:`, ...faults, 'last steps:', ...log.slice(-25)];
+}
