@@ -1,9 +1,9 @@
 import { $, type App, all, fadeOut, hide, setImage, show } from '../core/app';
 import { LANGS, type Lang, NEXT_LANG } from '../core/lang';
-import { isSaved, readWhole, walletKey, writeLang, writeWhole } from '../core/saved';
+import { isSaved, walletKey, writeLang, writeWallet } from '../core/saved';
 import { cue } from '../core/sound';
 import { cancel } from '../core/timeline';
-import { showBalance } from '../core/wallet';
+import { loadWallet, showBalance } from '../core/wallet';
 import { MILLION_LABEL } from '../quiz/ladder';
 
 /** Pictures that carry words, per language: [element id or class selector, ru, en, uk]. */
@@ -38,12 +38,8 @@ export function initLang(app: App) {
   }
   $(app, 'million_text').textContent = MILLION_LABEL[lang];
   const key = walletKey(lang);
-  if (!isSaved(app, key)) {
-    app.state.my_money = 0;
-    writeWhole(app, key, 0);
-  } else {
-    app.state.my_money = readWhole(app, key) ?? 0;
-  }
+  if (!isSaved(app, key)) writeWallet(app, key, 0);
+  loadWallet(app);
   showBalance(app);
 }
 

@@ -24,7 +24,8 @@ export const KEYS = {
 } as const;
 
 type KeysOf<Kind> = { [K in keyof typeof KEYS]: (typeof KEYS)[K] extends Kind ? K : never }[keyof typeof KEYS];
-export type WholeKey = KeysOf<'whole'> | ReturnType<typeof walletKey>;
+export type WholeKey = KeysOf<'whole'>;
+export type WalletKey = ReturnType<typeof walletKey>;
 /** A flag is on unless saved as "0"; an item is owned once its key is there at all. */
 export type FlagKey = KeysOf<'flag'> | ReturnType<typeof coinKey>;
 export type ListKey = ReturnType<typeof orderKey>;
@@ -37,10 +38,44 @@ export function parseWhole(value: string | null): number | null {
 }
 
 /** Whether a number has been saved at all, even a damaged one. */
-export const isSaved = (app: App, key: WholeKey) => app.platform.store.get(key) !== null;
+export const isSaved = (app: App, key: WholeKey | WalletKey) => app.platform.store.get(key) !== null;
 
 export const readWhole = (app: App, key: WholeKey) => parseWhole(app.platform.store.get(key));
 export const writeWhole = (app: App, key: WholeKey, value: number) => app.platform.store.set(key, String(value));
+
+/**
+ * A saved wallet. A plain decimal whole number reads as itself; anything else by
+ * its leading digits (an old exponent form by its value), never above the largest
+ * whole number a JS number holds exactly, and 0 when it has no digits.
+ */
+export function parseWallet(value: string | null): number {
+  if (value === null) return 0;
+  const match = /^\s*(\d+)(?:\.(\d*))?(?:[eE]\+?(\d+))?/.exec(value);
+  if (!match?.[1]) return 0;
+  const [, whole, fraction = '', exponent] = match;
+  let digits = whole;
+  if (exponent !== undefined) {
+    const shift = Number(exponent);
+    // Beyond 16 places any digit but 0 is past the cap already.
+    if (shift > 16) return /[1-9]/.test(whole + fraction) ? Number.MAX_SAFE_INTEGER : 0;
+    digits = whole + fraction.slice(0, shift).padEnd(shift, '0');
+  }
+  digits = digits.replace(/^0+(?=\d)/, '');
+  if (digits.length > 16) return Number.MAX_SAFE_INTEGER;
+  return Math.min(Number(digits), Number.MAX_SAFE_INTEGER);
+}
+
+export const readWallet = (app: App, key: WalletKey) => parseWallet(app.platform.store.get(key));
+/** Always plain digits: a wallet never grows past the largest exact whole number. */
+export const writeWallet = (app: App, key: WalletKey, coins: number) =>
+  app.platform.store.set(key, String(Math.min(Math.max(0, Math.trunc(coins)), Number.MAX_SAFE_INTEGER)));
+
+/**
+ * A saved time as read against now, both in the same unit: one more than a day
+ * ahead (a clock that was once set far forward) counts as now, so nothing waits
+ * until that date.
+ */
+export const notAhead = (saved: number, now: number, day: number) => (saved > now + day ? now : saved);
 
 /** null when never saved. */
 export function readFlag(app: App, key: FlagKey): boolean | null {

@@ -3,7 +3,7 @@ import { $, type App, hide, setImage, show } from '../core/app';
 import { currentLang } from '../core/lang';
 import { cue, haptic, stopQuestionVoice } from '../core/sound';
 import { cancel, run, type Step } from '../core/timeline';
-import { showBalance, take_money } from '../core/wallet';
+import { loadWallet, showBalance, take_money } from '../core/wallet';
 import { offerChest } from '../rewards/chest';
 import { showRateUs } from '../rewards/rate';
 import { answerEl, answerImg, answerPicture, answerText, disableButtons, init, setLevel, setTakeAmount } from './game';
@@ -187,6 +187,7 @@ export function onLeaveYes(app: App) {
   cancel(app, 'question');
   hide($(app, 'main'));
   show($(app, 'menu'));
+  loadWallet(app);
   showBalance(app);
   hide($(app, 'to_menu_confirm'));
 }

@@ -6,7 +6,7 @@ import { coinKey, readLang, readWhole, writeFlag, writeWhole } from '../core/sav
 import { cue } from '../core/sound';
 import type { ChestOccasion, ChestPhase } from '../core/state';
 import { run, type Step } from '../core/timeline';
-import { saveWallet, showBalance } from '../core/wallet';
+import { creditWallet, showBalance } from '../core/wallet';
 import { openCollectionFromChest } from './collection';
 
 type RandomInt = (min: number, max: number) => number;
@@ -68,8 +68,7 @@ export function onChestTap(app: App) {
 export function getChestPrize(app: App): number | string {
   const prize = drawPrize(app.state.chest_occasion ?? 5, (min, max) => getRandomInt(app, min, max));
   if (typeof prize === 'number') {
-    app.state.my_money += prize;
-    saveWallet(app);
+    creditWallet(app, prize);
   } else {
     $(app, 'chest_money').setAttribute('src', `img/collection/${Number.parseInt(prize, 10)}.png`);
   }

@@ -7,7 +7,7 @@ import { coinKey, readFlag, writeFlag } from '../core/saved';
 import { cue, stopQuestionVoice } from '../core/sound';
 import type { CollectionReturn } from '../core/state';
 import { cancel, run } from '../core/timeline';
-import { saveWallet, showBalance } from '../core/wallet';
+import { showBalance, spendWallet } from '../core/wallet';
 import { coins_length, PAGE_SIZE, priceInCoins, ROW_BREAK_AFTER } from './catalogue';
 
 const SLIDE_DELAY_MS = 200;
@@ -134,9 +134,7 @@ export function onCoinTap(app: App, cell: HTMLElement) {
 /** Buys item n when the balance covers it; otherwise the balance flashes red. */
 export function buy_coin(app: App, n: number, price: number, cell: HTMLElement) {
   const balance = $(app, 'col_money');
-  if (price <= app.state.my_money) {
-    app.state.my_money -= price;
-    saveWallet(app);
+  if (spendWallet(app, price)) {
     writeFlag(app, coinKey(n, currentLang(app)), true);
     balance.textContent = String(app.state.my_money);
     showBalance(app);
@@ -145,6 +143,8 @@ export function buy_coin(app: App, n: number, price: number, cell: HTMLElement) 
     const item = cell.querySelector<HTMLElement>('.open_coin');
     if (item) item.hidden = false;
   } else {
+    balance.textContent = String(app.state.my_money);
+    showBalance(app);
     balance.classList.add('refused');
     run(app, 'refusal', [[REFUSED_FLASH_MS, () => balance.classList.remove('refused')]]);
   }

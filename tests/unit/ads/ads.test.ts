@@ -244,13 +244,13 @@ describe('rewarded videos', () => {
     readyOnUnity(app, admob, unity);
     expect(ready(app)).toBe(true);
     app.doc.getElementById('menu')!.hidden = false;
-    app.state.my_money = 510;
+    app.platform.store.set('my_money', '510');
     tap(app, 'adv');
     tap(app, 'modal_confirm');
     expect(unity.shows.map((s) => s.placement)).toEqual(['Rewarded_Android']);
     unity.shows[0].cb('', status);
     await flush();
-    expect(app.state.my_money).toBe(balance);
+    expect(app.platform.store.get('my_money')).toBe(String(balance));
   });
 
   it('a Unity show request that throws closes the offer, clears it, and pays nothing', async () => {

@@ -132,9 +132,8 @@ describe('take_money', () => {
     ['1000000', 1100000],
     [0, 100000],
   ])('credits %s', (amount, balance) => {
-    const app = makeApp({ saved: { cur_lang: 'uk' } });
+    const app = makeApp({ saved: { cur_lang: 'uk', my_money_uk: '100000' } });
     app.state.cur_lang = 'uk';
-    app.state.my_money = 100000;
     app.doc.getElementById('win')!.hidden = false;
     take_money(app, amount);
     expect(app.state.my_money).toBe(balance);
