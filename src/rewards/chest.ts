@@ -2,7 +2,7 @@ import { time_hidden_chest } from '../config';
 import { $, type App, hide, show } from '../core/app';
 import { currentLang } from '../core/lang';
 import { getRandomInt } from '../core/random';
-import { coinKey, readLang, readWhole, writeFlag, writeWhole } from '../core/saved';
+import { coinKey, notAhead, readLang, readWhole, writeFlag, writeWhole } from '../core/saved';
 import { cue } from '../core/sound';
 import type { ChestOccasion, ChestPhase } from '../core/state';
 import { run, type Step } from '../core/timeline';
@@ -43,9 +43,13 @@ function setChestPhase(app: App, phase: ChestPhase) {
   chest.classList.toggle('opened', phase === 'opened');
 }
 
+const DAY_S = 86_400;
+
 /** Start-up: the chest comes when more than 1 000 s have passed since the last one. */
 export function checkTime(app: App) {
-  const saved = readWhole(app, 'saved_time') ?? 0;
+  const read = readWhole(app, 'saved_time') ?? 0;
+  const saved = notAhead(read, app.state.time, DAY_S);
+  if (saved !== read) writeWhole(app, 'saved_time', saved);
   // A damaged saved language brings up the chooser, so it counts as none here too.
   if (app.state.time > saved + time_hidden_chest && readLang(app) !== null) {
     offerChest(app, 'startup');

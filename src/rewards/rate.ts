@@ -1,6 +1,6 @@
 import { store_id } from '../config';
 import { $, type App, hide, show } from '../core/app';
-import { readFlag, readWhole, writeFlag, writeWhole } from '../core/saved';
+import { notAhead, readFlag, readWhole, writeFlag, writeWhole } from '../core/saved';
 import { cue } from '../core/sound';
 import { askGrownUp } from './grownup';
 
@@ -9,9 +9,13 @@ const DAY_MS = 86_400_000;
 /** Offers the rate prompt: never after rating, at most once in 24 hours. */
 export function showRateUs(app: App) {
   if (readFlag(app, 'is_rated') !== null) return;
-  const last = readWhole(app, 'last_rate_offer');
+  const read = readWhole(app, 'last_rate_offer');
   const now = app.platform.now();
-  if (last !== null && now < last + DAY_MS) return;
+  if (read !== null) {
+    const last = notAhead(read, now, DAY_MS);
+    if (last !== read) writeWhole(app, 'last_rate_offer', last);
+    if (now < last + DAY_MS) return;
+  }
   show($(app, 'rate_us'));
   writeWhole(app, 'last_rate_offer', now);
 }

@@ -110,6 +110,25 @@ describe('the start-up chest', () => {
   });
 });
 
+describe('a start-up chest time ahead of the clock', () => {
+  it.each([
+    ['ten years', 3650 * 86_400, true],
+    ['two days', 2 * 86_400, true],
+    ['an hour', 3600, false],
+  ])('saved %s ahead: no chest now, and one 1 001 s later where it counts as now', (_label, ahead, repaired) => {
+    const app = makeApp({ saved: { cur_lang: 'ru' } });
+    const t0 = 2_000_000_000;
+    app.state.time = t0;
+    app.platform.store.set('saved_time', String(t0 + ahead));
+    checkTime(app);
+    expect(visible(app, 'chest_block')).toBe(false);
+    expect(app.platform.store.get('saved_time')).toBe(String(repaired ? t0 : t0 + ahead));
+    app.state.time = t0 + 1001;
+    checkTime(app);
+    expect(visible(app, 'chest_block')).toBe(repaired);
+  });
+});
+
 describe('opening a chest', () => {
   function chestApp(lang: 'ru' | 'en' | 'uk', occasion: ChestOccasion, random = seeded(3)) {
     const app = makeApp({ saved: { cur_lang: lang }, random });
