@@ -8,16 +8,16 @@ import { take_money } from '../core/wallet';
 
 const ignore = () => {};
 
-/** The confirm control follows `reward_ready`. */
+/** Ads are asked for only on a device that is online and known to be online. */
+const canRequest = (app: App) => app.platform.can.ads && app.platform.isOnline() && app.state.ads.is_online;
+
+/** The confirm control follows `reward_ready`; nothing is offered while offline. */
 function setRewardReady(app: App, ready: boolean) {
-  app.state.ads.reward_ready = ready;
-  $(app, 'modal_confirm').classList.toggle('reward_ready', ready);
+  app.state.ads.reward_ready = ready && canRequest(app);
+  $(app, 'modal_confirm').classList.toggle('reward_ready', app.state.ads.reward_ready);
 }
 export const rewardLoaded = (app: App) => setRewardReady(app, true);
 export const rewardLoadFail = (app: App) => setRewardReady(app, false);
-
-/** Ads are asked for only on a device that is online and known to be online. */
-const canRequest = (app: App) => app.platform.can.ads && app.platform.isOnline() && app.state.ads.is_online;
 
 /** Start-up: the cooldown runs from now; the rewarded video loads first, then the interstitial. */
 export function initAd(app: App) {

@@ -48,6 +48,7 @@ export function networkAds(admob: AdMobClient | null, unity: UnityAdsClient | nu
   };
 
   const unityFnInit = (first: string, second: string) => {
+    if (!hooks.canRequest()) return;
     if (second === unityStatus(unity_rewardedVideoAdPlacementId, 'READY') || first === 'UnityAds already initialized') {
       log('unity reward ready');
       hooks.setRewardReady(true);
@@ -64,21 +65,28 @@ export function networkAds(admob: AdMobClient | null, unity: UnityAdsClient | nu
     }
   };
 
-  // Unity is asked again every second until the rewarded placement is ready.
+  const stopUnityPoll = () => {
+    if (unityPoll !== null) timers.clearInterval(unityPoll);
+    unityPoll = null;
+  };
+
+  // Unity is asked again every second until the rewarded placement is ready,
+  // and only while online: going offline ends the poll.
   const initUnityAd = () => {
     hooks.setRewardReady(false);
+    stopUnityPoll();
     if (!hooks.canRequest()) return;
     unityInit();
-    if (unityPoll !== null) timers.clearInterval(unityPoll);
-    const id = timers.setInterval(() => {
-      if (!hooks.isRewardReady()) {
+    unityPoll = timers.setInterval(() => {
+      if (!hooks.canRequest()) {
+        stopUnityPoll();
+        hooks.setRewardReady(false);
+      } else if (!hooks.isRewardReady()) {
         unityInit();
       } else {
-        timers.clearInterval(id);
-        if (unityPoll === id) unityPoll = null;
+        stopUnityPoll();
       }
     }, UNITY_POLL_MS);
-    unityPoll = id;
   };
 
   const makeUnits = (client: AdMobClient) => {

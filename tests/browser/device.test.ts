@@ -103,6 +103,31 @@ describe('ads on the simulated device', () => {
     await context.close();
   });
 
+  it.each(['&admob=fail', ''])('offers no video while offline after the network flaps 30 times (%s)', async (query) => {
+    const { page, context } = await deviceMenu(query);
+    const readyLines: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('ready')) readyLines.push(m.text());
+    });
+    await page.clock.runFor(1000 + 6 * 500 + 1000 + 600);
+    expect(await ready(page)).toBe(true);
+    for (let i = 0; i < 30; i++) {
+      await context.setOffline(i % 2 === 0);
+      await page.clock.runFor(300);
+    }
+    await context.setOffline(true);
+    await page.clock.runFor(100);
+    readyLines.length = 0;
+    await page.clock.runFor(3000);
+    expect(await ready(page)).toBe(false);
+    expect(readyLines).toEqual([]);
+    // Back online, the offer comes back.
+    await context.setOffline(false);
+    await page.clock.runFor(1000 + 7 * 500 + 1000 + 600);
+    expect(await ready(page)).toBe(true);
+    await context.close();
+  });
+
   it('shows an interstitial on leaving a game after 40 s, and no second one within 40 s', async () => {
     const { page, context } = await deviceMenu('');
     await page.click('#play');

@@ -280,3 +280,34 @@ describe('rewarded videos', () => {
     expect(admob.units.rewarded.loads).toBe(2);
   });
 });
+
+describe('offline', () => {
+  it('ends the Unity readiness poll and the offer, however the network flaps', async () => {
+    const { app, admob, unity } = await deviceApp();
+    const net = { online: true };
+    Object.assign(app.platform, { isOnline: () => net.online });
+    const inits = () => unity.calls.filter((c) => c.startsWith('init')).length;
+    // AdMob gives up; Unity is asked, and asked again every second while not ready.
+    for (let i = 0; i < 7; i++) admob.units.rewarded.events.loadFailed();
+    app.platform.clock.advance(3000);
+    expect(inits()).toBe(3);
+    for (let i = 0; i < 30; i++) {
+      net.online = i % 2 === 1;
+      if (net.online) onOnline(app);
+      else onOffline(app);
+      app.platform.clock.advance(300);
+    }
+    net.online = false;
+    onOffline(app);
+    // AdMob gives up again while offline: the move to Unity sets up nothing.
+    for (let i = 0; i < 7; i++) admob.units.rewarded.events.loadFailed();
+    app.platform.clock.advance(1000);
+    const before = inits();
+    app.platform.clock.advance(3000);
+    expect(inits()).toBe(before);
+    // A late answer from the client offers nothing while offline.
+    unity.init('UnityAds already initialized', '');
+    unity.init('', unityStatus('Rewarded_Android', 'READY'));
+    expect(ready(app)).toBe(false);
+  });
+});
