@@ -1,7 +1,9 @@
-// Composition root: picks the platform, loads the data, builds the app and starts it.
+// Composition root: picks the platform, starts the current bank's fetch, builds the app and starts it.
+import { ensureBank } from './boot/banks';
 import { onLoad } from './boot/startup';
 import { createApp } from './core/app';
-import type { Banks, QuestionBank } from './core/data';
+import type { Lang } from './core/lang';
+import { readLang } from './core/saved';
 import enUrl from './data/banks/en.json?url';
 import ruUrl from './data/banks/ru.json?url';
 import ukUrl from './data/banks/uk.json?url';
@@ -25,13 +27,22 @@ async function pickPlatform(): Promise<Platform> {
   return browserPlatform(window);
 }
 
-const loadBank = async (url: string): Promise<QuestionBank> => (await fetch(url)).json();
+const BANK_FILES: Record<Lang, string> = { ru: ruUrl, en: enUrl, uk: ukUrl };
+
+/** A bank file as parsed JSON; a missing file or a cut-short one rejects. */
+async function fetchBank(lang: Lang): Promise<unknown> {
+  const response = await fetch(BANK_FILES[lang]);
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return response.json();
+}
 
 async function main() {
-  // The banks come as separate files, fetched side by side, so the loader paints first.
-  const [platform, ru, en, uk] = await Promise.all([pickPlatform(), loadBank(ruUrl), loadBank(enUrl), loadBank(ukUrl)]);
-  const banks: Banks = { ru, en, uk };
-  const app = createApp(platform, banks, catalogue, document);
+  const platform = await pickPlatform();
+  const app = createApp(platform, {}, catalogue, document, fetchBank);
+  // Only the saved language's bank is fetched before the menu, beside the loader
+  // and the splash; the chooser needs none.
+  const lang = readLang(app);
+  if (lang) void ensureBank(app, lang);
   onLoad(app);
 }
 

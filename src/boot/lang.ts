@@ -5,6 +5,7 @@ import { cue } from '../core/sound';
 import { cancel } from '../core/timeline';
 import { loadWallet, showBalance } from '../core/wallet';
 import { MILLION_LABEL } from '../quiz/ladder';
+import { withBank } from './banks';
 
 /** Pictures that carry words, per language: [element id or class selector, ru, en, uk]. */
 const IMAGES: ReadonlyArray<readonly [string, string, string, string]> = [
@@ -46,10 +47,12 @@ export function initLang(app: App) {
 /** A tap on one of the chooser's buttons at first start. */
 export function onChooseLang(app: App, lang: Lang) {
   cue(app, 'tap');
-  app.state.cur_lang = lang;
-  fadeOut(app, $(app, 'chose_lang'));
-  writeLang(app, lang);
-  initLang(app);
+  withBank(app, lang, () => {
+    app.state.cur_lang = lang;
+    fadeOut(app, $(app, 'chose_lang'));
+    writeLang(app, lang);
+    initLang(app);
+  });
 }
 
 /** A tap on either language button: the next language, back on the menu. */
@@ -59,7 +62,10 @@ export function onCycleLang(app: App) {
   cancel(app, 'question');
   hide($(app, 'main'));
   show($(app, 'menu'));
-  app.state.cur_lang = app.state.cur_lang ? NEXT_LANG[app.state.cur_lang] : 'ru';
-  writeLang(app, app.state.cur_lang);
-  initLang(app);
+  const next = app.state.cur_lang ? NEXT_LANG[app.state.cur_lang] : 'ru';
+  withBank(app, next, () => {
+    app.state.cur_lang = next;
+    writeLang(app, next);
+    initLang(app);
+  });
 }

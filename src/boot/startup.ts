@@ -6,6 +6,7 @@ import { readSwitches } from '../core/sound';
 import { run } from '../core/timeline';
 import { resize } from '../layout/layout';
 import { checkTime } from '../rewards/chest';
+import { withBank } from './banks';
 import { attachControls, exit } from './controls';
 import { initLang } from './lang';
 
@@ -56,7 +57,6 @@ export function startGame(app: App) {
 function showMenu(app: App) {
   if (app.state.is_run) return;
   app.state.is_run = true;
-  checkTime(app);
   hide($(app, 'splash'));
   show($(app, 'menu'));
   // Only now the offline copy downloads: start-up fetched just what the menu needs.
@@ -65,8 +65,13 @@ function showMenu(app: App) {
   if (lang === null) {
     // No usable language saved (first start, or a damaged value): the chooser.
     show($(app, 'chose_lang'));
-  } else {
+    return;
+  }
+  // The start-up chest waits for the bank too: it would pay into a language
+  // that may turn out unplayable.
+  withBank(app, lang, () => {
+    checkTime(app);
     app.state.cur_lang = lang;
     initLang(app);
-  }
+  });
 }

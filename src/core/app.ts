@@ -1,5 +1,6 @@
 import type { Platform } from '../platform/types';
 import type { Banks, Catalogue } from './data';
+import type { Lang } from './lang';
 import { defaults, type State } from './state';
 import { cancel, run } from './timeline';
 
@@ -10,10 +11,20 @@ export interface App {
   banks: Banks;
   catalogue: Catalogue;
   doc: Document;
+  /** Fetches a language's bank file; it is checked before use. */
+  fetchBank: (lang: Lang) => Promise<unknown>;
 }
 
-export function createApp(platform: Platform, banks: Banks, catalogue: Catalogue, doc: Document): App {
-  return { platform, state: defaults(), banks, catalogue, doc };
+const noBankFiles = (lang: Lang) => Promise.reject(new Error(`no file for the ${lang} bank`));
+
+export function createApp(
+  platform: Platform,
+  banks: Banks,
+  catalogue: Catalogue,
+  doc: Document,
+  fetchBank: (lang: Lang) => Promise<unknown> = noBankFiles,
+): App {
+  return { platform, state: defaults(), banks, catalogue, doc, fetchBank };
 }
 
 export function $(app: App, id: string): HTMLElement {
@@ -50,6 +61,14 @@ export function fadeIn(app: App, el: HTMLElement) {
   void el.offsetWidth;
   el.style.transition = `opacity ${FADE_MS}ms`;
   el.style.opacity = '1';
+}
+
+/** Shows an element at once, ending any fade it was in. */
+export function showNow(app: App, el: HTMLElement) {
+  cancel(app, fadeScope(el));
+  el.style.transition = 'none';
+  el.style.opacity = '';
+  el.hidden = false;
 }
 
 /** Fades an element out over 200 ms and hides it at the end. */

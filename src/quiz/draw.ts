@@ -3,7 +3,7 @@ import type { Lang } from '../core/lang';
 import { type Random, shuffle } from '../core/random';
 import { readablePx } from '../core/readable';
 import { emptyDraw, type GameDraw } from '../core/state';
-import { all_categories, categoryIds } from './bank';
+import { all_categories, bankOf, categoryIds } from './bank';
 
 /** How many questions of each category one game takes. */
 export const BLOCK_SIZE: Record<string, number> = { '1': 5, '2': 5, '3': 4, '4': 1 };
@@ -19,7 +19,8 @@ export function getQuestionByCategory(
   category: string,
   random: Random,
 ): string[] {
-  for (const c of all_categories(banks)) draw.questions_count[c] = categoryIds(banks[lang], c);
+  const bank = bankOf(banks, lang);
+  for (const c of all_categories(bank)) draw.questions_count[c] = categoryIds(bank, c);
   return shuffle([...(draw.questions_count[category] ?? [])], random);
 }
 
@@ -55,7 +56,7 @@ export function drawGame(
   random: Random,
   savedOrders: Record<string, string | null> = {},
 ): GameDraw {
-  const bank = banks[lang];
+  const bank = bankOf(banks, lang);
   const draw = emptyDraw();
   draw.lang = lang;
   for (const c of ['1', '2', '3', '4']) {

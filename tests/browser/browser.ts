@@ -115,7 +115,7 @@ export const presave = (page: Page, saved: Record<string, string>) =>
   }, saved);
 
 /**
- * Waits until the start-up sequence has run (the banks arrive first, so its timers
+ * Waits until the start-up sequence has run (the platform is picked first, so its timers
  * are only then on the clock): the layout pass has asked the probe for 50 px.
  */
 export const started = (page: Page) =>
@@ -143,6 +143,8 @@ export async function toMenu(
   await started(opened.page);
   await opened.page.clock.runFor(3000);
   await opened.page.waitForSelector('#menu:not([hidden])', { state: 'attached' });
+  // The saved language's bank may still be on its way: the loader shows until it is in.
+  await opened.page.waitForSelector('#loader', { state: 'hidden' });
   return opened;
 }
 

@@ -181,16 +181,24 @@ export function fixtureBank(lang: Lang, counts = [12, 10, 8, 3]): QuestionBank {
   return bank;
 }
 
-export const fixtureBanks = (): Banks => ({ ru: fixtureBank('ru'), en: fixtureBank('en'), uk: fixtureBank('uk') });
+export const fixtureBanks = (): Record<Lang, QuestionBank> => ({
+  ru: fixtureBank('ru'),
+  en: fixtureBank('en'),
+  uk: fixtureBank('uk'),
+});
 
 /** A fresh document from index.html, a fake platform and an app over them. */
-export function makeApp(opts: FakeOptions = {}, banks: Banks = fixtureBanks()): App & { platform: FakePlatform } {
+export function makeApp(
+  opts: FakeOptions = {},
+  banks: Banks = fixtureBanks(),
+  fetchBank?: (lang: Lang) => Promise<unknown>,
+): App & { platform: FakePlatform } {
   const body = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
   document.head.innerHTML = '';
   document.body.innerHTML = body;
   const doc = document;
   const platform = fakePlatform(opts);
-  return createApp(platform, banks, catalogue, doc) as App & { platform: FakePlatform };
+  return createApp(platform, banks, catalogue, doc, fetchBank) as App & { platform: FakePlatform };
 }
 
 /** Taps a control the way a player would: through its bound event. */

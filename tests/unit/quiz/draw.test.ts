@@ -174,7 +174,7 @@ describe('saved orders', () => {
     const order = JSON.parse(app.platform.store.get('category_question1')!) as string[];
     expect(order).toHaveLength(11);
     expect(new Set(order).size).toBe(11);
-    for (const id of order) expect(app.banks.ru.questions['1'][id]).toBeDefined();
+    for (const id of order) expect(app.banks.ru?.questions['1'][id]).toBeDefined();
   });
 
   it('keep each language apart', () => {

@@ -1,0 +1,80 @@
+// A language's bank is fetched when the language is first applied: at start-up
+// only the saved language's, another when it is chosen. While it comes the loader
+// shows; a bank that cannot be fetched or fails its check leaves the game usable:
+// the chooser comes back with that language shown unavailable, tried again when
+// chosen again.
+import { $, type App, all, hide, show, showNow } from '../core/app';
+import { parseBank } from '../core/data';
+import type { Lang } from '../core/lang';
+
+/** The longest the loader waits for a bank. */
+const BANK_WAIT_MS = 15_000;
+
+const fetching = new WeakMap<App, Map<Lang, Promise<boolean>>>();
+
+/** Resolves true once the language's bank is in `app.banks`, false when it cannot be had now. */
+export function ensureBank(app: App, lang: Lang): Promise<boolean> {
+  if (app.banks[lang]) return Promise.resolve(true);
+  let pending = fetching.get(app);
+  if (!pending) fetching.set(app, (pending = new Map()));
+  const already = pending.get(lang);
+  if (already) return already;
+  const { platform } = app;
+  const result = new Promise<boolean>((resolve) => {
+    let settled = false;
+    const settle = (bank: ReturnType<typeof parseBank>, why?: unknown) => {
+      if (settled) return;
+      settled = true;
+      platform.timers.clearTimeout(timer);
+      if (bank) app.banks[lang] = bank;
+      else platform.log(`the ${lang} bank could not be loaded`, why);
+      resolve(bank !== null);
+    };
+    const timer = platform.timers.setTimeout(() => settle(null, 'timed out'), BANK_WAIT_MS);
+    let fetched: Promise<unknown>;
+    try {
+      fetched = app.fetchBank(lang);
+    } catch (error) {
+      fetched = Promise.reject(error);
+    }
+    fetched.then(
+      (value) => settle(parseBank(value), 'not a bank'),
+      (error: unknown) => settle(null, error),
+    );
+  });
+  // A failure stays until the language is applied and it has been shown, so the
+  // fetch started at launch is not repeated at the end of the splash.
+  pending.set(lang, result);
+  void result.then((ok) => ok && pending.delete(lang));
+  return result;
+}
+
+/** Marks a chooser button as unavailable for now, or available again. */
+function markUnavailable(app: App, lang: Lang, unavailable: boolean) {
+  for (const el of all(app, `.lang_btn[data-lang="${lang}"]`)) el.classList.toggle('unavailable', unavailable);
+}
+
+/**
+ * Runs `apply` once the language's bank is there: at once when it is, else after
+ * the loader has shown while it comes. When it cannot be had, the chooser shows
+ * with the language unavailable, and nothing of that language is touched.
+ */
+export function withBank(app: App, lang: Lang, apply: () => void) {
+  if (app.banks[lang]) {
+    markUnavailable(app, lang, false);
+    apply();
+    return;
+  }
+  const loader = $(app, 'loader');
+  show(loader);
+  void ensureBank(app, lang).then((ok) => {
+    hide(loader);
+    markUnavailable(app, lang, !ok);
+    if (ok) {
+      apply();
+    } else {
+      fetching.get(app)?.delete(lang);
+      showNow(app, $(app, 'chose_lang'));
+    }
+  });
+}
