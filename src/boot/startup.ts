@@ -1,11 +1,13 @@
 import { initAd, onOffline, onOnline } from '../ads/ads';
 import { time_sp } from '../config';
 import { $, type App, hide, show } from '../core/app';
-import { isSaved, readLang, writeWhole } from '../core/saved';
+import { isSaved, readLang, walletKey, writeWhole } from '../core/saved';
 import { readSwitches } from '../core/sound';
 import { run } from '../core/timeline';
+import { loadWallet, showBalance } from '../core/wallet';
 import { resize } from '../layout/layout';
 import { checkTime } from '../rewards/chest';
+import { showOwned } from '../rewards/collection';
 import { withBank } from './banks';
 import { attachControls, exit } from './controls';
 import { initLang } from './lang';
@@ -39,10 +41,26 @@ export function onDeviceReady(app: App) {
   state.time = Math.floor(platform.now() / 1000);
   if (!isSaved(app, 'saved_time')) writeWhole(app, 'saved_time', state.time);
   platform.onResize(() => resize(app));
+  platform.onSavedChange?.((key) => onSavedChange(app, key));
   attachControls(app);
   resize(app);
   run(app, 'splash', [[time_sp, () => startGame(app)]]);
   initAd(app);
+}
+
+/**
+ * Another tab of the game changed a saved value: the wallet and the items of the
+ * language in play are shown as saved now.
+ */
+export function onSavedChange(app: App, key: string | null) {
+  const lang = app.state.cur_lang;
+  if (!lang) return;
+  if (key === null || key === walletKey(lang)) {
+    loadWallet(app);
+    showBalance(app);
+    $(app, 'col_money').textContent = String(app.state.my_money);
+  }
+  if (key === null || key.startsWith('coin_')) showOwned(app);
 }
 
 /** The splash, then the menu. */

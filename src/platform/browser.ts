@@ -1,5 +1,5 @@
 import { fetchAhead, registerOfflineCopy } from './offline';
-import { webStore } from './store';
+import { storageChanges, webStore } from './store';
 import { DESKTOP, type Platform } from './types';
 
 /** The diagnostic log of the browser-based platforms: the console. */
@@ -77,6 +77,7 @@ export function browserPlatform(win: Window = window): Platform {
     isOnline: () => win.navigator.onLine,
     onOnline: (cb) => win.addEventListener('online', cb),
     onOffline: (cb) => win.addEventListener('offline', cb),
+    onSavedChange: storageChanges(win),
     audio: null,
     ads: null,
     log: consoleLog,

@@ -5,7 +5,7 @@ import { browserBasics, consoleLog } from './browser';
 import { htmlAudio } from './html-audio';
 import { networkAds } from './network-ads';
 import { fetchAhead, registerOfflineCopy } from './offline';
-import { webStore } from './store';
+import { storageChanges, webStore } from './store';
 import {
   type AdMobClient,
   type AdUnit,
@@ -170,6 +170,7 @@ export function simPlatform(win: Window = window): Platform {
     isOnline: () => win.navigator.onLine,
     onOnline: (cb) => win.addEventListener('online', cb),
     onOffline: (cb) => win.addEventListener('offline', cb),
+    onSavedChange: storageChanges(win),
     audio,
     ads: networkAds(
       simAdMob(

@@ -14,6 +14,12 @@ export function memoryStore(initial: Record<string, string> = {}): SavedStore {
   };
 }
 
+/** Changes another tab made to the same localStorage: the browser's `storage` event. */
+export const storageChanges = (win: Window) => (cb: (key: string | null) => void) =>
+  win.addEventListener('storage', (event) => {
+    if (event.storageArea === win.localStorage) cb(event.key);
+  });
+
 /**
  * localStorage with the keys raw. If it is missing or starts throwing (a private
  * window, a full quota), the game carries on for this session in memory, starting

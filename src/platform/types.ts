@@ -163,6 +163,8 @@ export interface Platform {
   isOnline(): boolean;
   onOnline(cb: () => void): void;
   onOffline(cb: () => void): void;
+  /** Another tab of the game changed a saved key (null: all of them). Absent where no other tab can. */
+  onSavedChange?(cb: (key: string | null) => void): void;
 
   readonly audio: AudioOutput | null;
   readonly ads: GameAds | null;

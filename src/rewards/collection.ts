@@ -122,6 +122,21 @@ export function initSlide(app: App, carousel: HTMLElement) {
   });
 }
 
+/** An owned cell shows its item in place of its price. */
+function markOwned(cell: HTMLElement) {
+  cell.querySelector('.price_coins')?.remove();
+  cell.querySelector('.price')?.remove();
+  const item = cell.querySelector<HTMLElement>('.open_coin');
+  if (item) item.hidden = false;
+}
+
+/** Cells of items owned since they were built (another tab bought or won them) show them. */
+export function showOwned(app: App) {
+  for (const cell of app.doc.querySelectorAll<HTMLElement>('#coins_block .each_coin')) {
+    if (cell.querySelector('.price') && owned(app, Number(cell.dataset.n))) markOwned(cell);
+  }
+}
+
 /** A tap on an item cell. */
 export function onCoinTap(app: App, cell: HTMLElement) {
   cue(app, 'tap');
@@ -138,10 +153,7 @@ export function buy_coin(app: App, n: number, price: number, cell: HTMLElement) 
     writeFlag(app, coinKey(n, currentLang(app)), true);
     balance.textContent = String(app.state.my_money);
     showBalance(app);
-    cell.querySelector('.price_coins')?.remove();
-    cell.querySelector('.price')?.remove();
-    const item = cell.querySelector<HTMLElement>('.open_coin');
-    if (item) item.hidden = false;
+    markOwned(cell);
   } else {
     balance.textContent = String(app.state.my_money);
     showBalance(app);
