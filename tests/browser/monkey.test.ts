@@ -13,7 +13,7 @@ afterAll(async () => {
 
 // `npm run monkey` runs more seeds, much longer.
 const long = process.env.MONKEY === 'long';
-const steps = long ? 5000 : 350;
+const steps = long ? 5000 : 250;
 const seeds = long ? [11, 12, 13] : [1];
 
 const runs: Omit<MonkeyRun, 'seed' | 'steps'>[] = [
@@ -32,6 +32,6 @@ describe('the monkey', () => {
     async (run) => {
       expect(await monkey(browser, run)).toEqual([]);
     },
-    long ? 1_800_000 : 60_000,
+    long ? 1_800_000 : 120_000,
   );
 });

@@ -67,7 +67,7 @@ const CONTROLS = [
 
 interface Seen {
   saved: Record<string, string>;
-  targets: { sel: string; x: number; y: number }[];
+  targets: { sel: string; x: number; y: number; right: boolean }[];
   take: string;
   chest: boolean;
   closed: boolean;
@@ -85,7 +85,7 @@ const look = (page: Page): Promise<Seen> =>
       const k = localStorage.key(i)!;
       saved[k] = localStorage.getItem(k) ?? '';
     }
-    const targets: { sel: string; x: number; y: number }[] = [];
+    const targets: { sel: string; x: number; y: number; right: boolean }[] = [];
     let tappable = false;
     const shownEl = (el: Element) => el.closest('[hidden]') === null;
     for (const sel of controls) {
@@ -96,7 +96,7 @@ const look = (page: Page): Promise<Seen> =>
         const x = r.left + r.width / 2;
         const y = r.top + r.height / 2;
         if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return;
-        targets.push({ sel: `${sel} ${i}`, x, y });
+        targets.push({ sel: `${sel} ${i}`, x, y, right: el.classList.contains('right') });
         const hit = document.elementFromPoint(x, y);
         if (!el.classList.contains('disabled') && hit && (hit === el || el.contains(hit))) tappable = true;
       });
@@ -230,16 +230,8 @@ export async function monkey(browser: Browser, run: MonkeyRun): Promise<string[]
         await started(page);
       } else if (roll < 0.72 && before.targets.length > 0) {
         // Answers get the right one often enough to climb to the chests.
-        const right = before.targets.find((t) => t.sel.startsWith('.answer'));
-        let target = d.pick(before.targets);
-        if (right && d.next() < 0.7) {
-          const sel = await page.evaluate(() => {
-            const el = document.querySelector('.answer.right');
-            return el && el.closest('[hidden]') === null ? `#${el.id}` : null;
-          });
-          const box = sel ? await page.locator(sel).boundingBox() : null;
-          if (sel && box) target = { sel, x: box.x + box.width / 2, y: box.y + box.height / 2 };
-        }
+        const right = before.targets.find((t) => t.right);
+        const target = right && d.next() < 0.7 ? right : d.pick(before.targets);
         tapped = target.sel;
         log.push(`tap ${target.sel}`);
         if (run.touch) await page.touchscreen.tap(target.x, target.y);
