@@ -24,6 +24,8 @@ describe('a first run in the development build', () => {
     expect(await shown(page, '#chose_lang')).toBe(true);
 
     await page.click('.lang_btn[data-lang="en"]');
+    // the English bank is fetched now, the loader over the chooser meanwhile
+    await page.waitForSelector('#loader', { state: 'hidden' });
     await page.clock.runFor(300);
     expect(await shown(page, '#chose_lang')).toBe(false);
     expect(await page.textContent('#money_val')).toBe('0');
@@ -42,10 +44,12 @@ describe('a first run in the development build', () => {
     await page.reload();
     await started(page);
     await page.clock.runFor(3000);
+    await page.waitForSelector('#loader', { state: 'hidden' });
     expect(await shown(page, '#menu')).toBe(true);
     expect(await shown(page, '#chose_lang')).toBe(false);
     expect(await page.getAttribute('#menu .game_lang_btn', 'src')).toBe('img/en_b.png');
     await page.click('#menu .game_lang_btn');
+    await page.waitForSelector('#loader', { state: 'hidden' });
     expect(await page.getAttribute('#menu .game_lang_btn', 'src')).toBe('img/uk_b.png');
     expect(await page.evaluate(() => localStorage.getItem('cur_lang'))).toBe('uk');
     expect(failures).toEqual([]);
