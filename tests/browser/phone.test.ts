@@ -57,6 +57,7 @@ describe.each([
     await press('#to_menu');
     expect(await shown(page, '#menu')).toBe(true);
     await press('#menu .game_lang_btn');
+    await page.waitForSelector('#loader', { state: 'hidden' });
     expect(await saved(page, 'cur_lang')).toBe('uk');
     expect(failures).toEqual([]);
     await context.close();

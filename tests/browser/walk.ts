@@ -63,6 +63,8 @@ export async function walk(opened: Opened, lang: string, visit: (stop: Stop) => 
   const run = (ms: number) => page.clock.runFor(ms);
   await visit({ name: 'language chooser', layer: '#chose_lang', backgrounds: ['#chose_lang img.full'] });
   await press(`.lang_btn[data-lang="${lang}"]`);
+  // the chosen language's bank is fetched now, the loader over the chooser meanwhile
+  await page.waitForSelector('#loader', { state: 'hidden' });
   await run(300);
   await visit({ name: 'menu', layer: '#menu', backgrounds: ['#menu img.full'] });
   await press('#play');
