@@ -109,3 +109,36 @@ describe('damaged saved values', () => {
     },
   );
 });
+
+describe('a store that refuses every write', () => {
+  it('still starts in the saved language with the saved wallet and items, and plays from memory', async () => {
+    const { page, context, failures } = await open(browser, '', async (p) => {
+      await p.clock.install({ time: nowMs + 60_000 });
+      await p.addInitScript((entries: Record<string, string>) => {
+        if (!sessionStorage.getItem('presaved')) {
+          sessionStorage.setItem('presaved', '1');
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        }
+        Storage.prototype.setItem = () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        };
+      }, base);
+    });
+    try {
+      await started(page);
+      await page.clock.runFor(3000);
+      await page.waitForSelector('#loader', { state: 'hidden' });
+      expect(await shown(page, '#chose_lang')).toBe(false);
+      expect(await page.textContent('#money_val')).toBe('5000');
+      await page.click('#play');
+      await page.click('.answer.right');
+      await page.clock.runFor(3000);
+      await page.click('#take_money_confirm');
+      expect(await page.textContent('#money_val')).toBe('5100');
+      expect(await page.evaluate(() => localStorage.getItem('my_money_en'))).toBe('5000');
+      expect(failures.filter((f) => f.startsWith('page error'))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
