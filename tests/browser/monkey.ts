@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import catalogue from '../../src/data/collection.json';
 import { priceInCoins } from '../../src/rewards/catalogue';
 import { open, seedRandom, started } from './browser';
+import { CONTROLS } from './walk';
 
 export interface MonkeyRun {
   query: string;
@@ -29,41 +30,9 @@ const KEYS = ['Escape', 'Enter', ' ', 'a', 'Tab', 'ArrowLeft', 'ContextMenu'];
 const WAITS = [0, 0, 50, 200, 500, 1000, 1000, 2000, 3000, 6000];
 const IDLE_EVERY = 150;
 
-// Everything a player may touch; the monkey also taps anywhere at random.
-const CONTROLS = [
-  '#play',
-  '#to_collection',
-  '#adv',
-  '#exit',
-  '.game_lang_btn',
-  '.lang_btn',
-  '#volume',
-  '#sound',
-  '#question',
-  '#fifty',
-  '#call',
-  '#auditory',
-  '#help_window',
-  '#tcfg',
-  '#back_menu',
-  '.answer',
-  '#right_block',
-  '#play_btn',
-  '#take_money_confirm',
-  '#yes',
-  '#no',
-  '#rate_btn',
-  '#rate_us',
-  '#to_menu',
-  '#to_game',
-  '.each_coin',
-  '.carousel_prev',
-  '.carousel_next',
-  '#chest',
-  '#modal_confirm',
-  '#modal_cancel',
-  '#sim_ad_close',
-];
+// Everything a player may touch, the simulated advert's close button too; the
+// monkey also taps anywhere at random.
+const TARGETS = [...CONTROLS.split(', '), '#rate_btn', '#sim_ad_close'];
 
 interface Seen {
   saved: Record<string, string>;
@@ -116,7 +85,7 @@ const look = (page: Page): Promise<Seen> =>
         .map((el) => el.id)
         .join(' '),
     };
-  }, CONTROLS);
+  }, TARGETS);
 
 /** mulberry32, the monkey's own dice. */
 function dice(seed: number) {
