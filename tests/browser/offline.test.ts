@@ -174,6 +174,18 @@ describe('offline', () => {
       for (let r = 1; r <= 15; r++) {
         if (r > 1) await page.click('#play_btn');
         await answer(page, true);
+        if (r === 15) {
+          // The page's clock also runs on its own, and a coin leaves as its fall ends (4 s at
+          // the soonest): look at them at once, before the chest takes its time.
+          expect(await page.locator('#coins img.coin').count()).toBe(12);
+          await expect
+            .poll(() =>
+              page.$$eval('#coins img.coin', (imgs) =>
+                imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+              ),
+            )
+            .toBe(true);
+        }
         if (await shown(page, '#chest_block')) {
           await page.click('#chest');
           await page.clock.runFor(2000);
@@ -181,12 +193,6 @@ describe('offline', () => {
         }
       }
       expect(await page.textContent('#sum')).toBe('МІЛЬЙОН');
-      expect(await page.locator('#coins img.coin').count()).toBe(12);
-      await expect
-        .poll(() =>
-          page.$$eval('#coins img.coin', (imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
-        )
-        .toBe(true);
       expect(failures.filter((f) => f.startsWith('page error'))).toEqual([]);
     });
   });
