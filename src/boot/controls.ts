@@ -1,6 +1,7 @@
 import { onAdvTap, onModalCancel, onModalConfirm } from '../ads/ads';
+import { applyNames, watchLayers } from '../core/a11y';
 import { $, type App, all } from '../core/app';
-import { attachTouchFeel, on, reacts } from '../core/bind';
+import { attachTouchFeel, on, reacts, register } from '../core/bind';
 import { isLang } from '../core/lang';
 import { onQuestionTap, onSoundTap, onVolumeTap } from '../core/sound';
 import { onAnswerTap, onBackMenu, onCashOut, onLadderTap, onLeaveNo, onLeaveYes } from '../quiz/answer';
@@ -10,6 +11,7 @@ import { onChestTap } from '../rewards/chest';
 import { onCoinTap, onTcfg, onToCollection, onToGame, onToMenu } from '../rewards/collection';
 import { onGrownUpBack, onGrownUpDigit, onGrownUpErase, onGrownUpOk } from '../rewards/grownup';
 import { onRateButton, onRatePrompt } from '../rewards/rate';
+import { attachKeys } from './keys';
 import { onChooseLang, onCycleLang } from './lang';
 
 /** Leaves the app at once; every saved value has already been written. */
@@ -65,11 +67,17 @@ export function attachControls(app: App) {
   // They buy on a click, even on a touch screen: a finger that swipes the carousel
   // to the next page must not buy the item it started on, and the carousel
   // swallows the click that ends a swipe.
-  $(app, 'coins_block').addEventListener('click', (event) => {
+  const block = $(app, 'coins_block');
+  const onCell = (event: Event) => {
     const cell = (event.target as Element | null)?.closest<HTMLElement>('.each_coin');
     if (cell && reacts(cell)) onCoinTap(app, cell);
-  });
+  };
+  block.addEventListener('click', onCell);
+  register(block, onCell);
   bind('chest', onChestTap);
   bind('modal_confirm', onModalConfirm);
   bind('modal_cancel', onModalCancel);
+  attachKeys(app);
+  applyNames(app);
+  watchLayers(app);
 }

@@ -1,3 +1,4 @@
+import { applyNames } from '../core/a11y';
 import { $, type App, all, fadeOut, hide, setImage, show } from '../core/app';
 import { LANGS, type Lang, NEXT_LANG } from '../core/lang';
 import { isSaved, walletKey, writeLang, writeWallet } from '../core/saved';
@@ -38,6 +39,7 @@ export function initLang(app: App) {
     for (const el of all(app, row[0])) setImage(el, src);
   }
   $(app, 'million_text').textContent = MILLION_LABEL[lang];
+  applyNames(app);
   const key = walletKey(lang);
   if (!isSaved(app, key)) writeWallet(app, key, 0);
   loadWallet(app);

@@ -46,6 +46,9 @@ export function setImage(el: HTMLElement, src: string) {
   if (el.getAttribute('src') !== src) el.setAttribute('src', src);
 }
 
+/** The player has asked for less motion: moves and fades give way to their end states. */
+export const reducedMotion = (app: App) => app.platform.prefersReducedMotion?.() ?? false;
+
 const FADE_MS = 200;
 
 // A fade belongs to its element's scope, so a fade-out's pending hide never

@@ -5,13 +5,24 @@ export function reacts(el: HTMLElement) {
   return !el.classList.contains('disabled') && el.closest('[hidden]') === null;
 }
 
+type Action = (event: Event) => void;
+
+// The action of every bound control, so that a key can run exactly what a tap runs.
+const actions = new WeakMap<HTMLElement, Action>();
+
+/** Records what a tap on `el` (or inside it, for a block that takes its cells' taps) runs. */
+export function register(el: HTMLElement, action: Action) {
+  actions.set(el, action);
+}
+
 /**
  * Binds one action to an element for the event type chosen at start-up. A control
  * that acts at the touch-down cancels the click the browser would send after it,
  * which would otherwise land on whatever the touch has just brought up.
  */
-export function on(app: App, el: HTMLElement, action: (event: Event) => void) {
+export function on(app: App, el: HTMLElement, action: Action) {
   pressable(el);
+  register(el, action);
   el.addEventListener(
     app.state.eventType,
     (event) => {
@@ -57,4 +68,23 @@ export function attachTouchFeel(app: App) {
   for (const type of ['contextmenu', 'dragstart', 'selectstart']) {
     doc.addEventListener(type, (event) => event.preventDefault());
   }
+}
+
+/**
+ * A key press on a control: the action a tap on it would run, under the same guards,
+ * found on the control or on the nearest bound element around it. A control behind
+ * the panel on top (inert) takes no key, as it takes no touch. True when an action ran.
+ */
+export function press(el: HTMLElement): boolean {
+  for (let at: HTMLElement | null = el; at; at = at.parentElement) {
+    const action = actions.get(at);
+    if (!action) continue;
+    if (!reacts(at) || el.closest('[inert]') !== null) return false;
+    // The action reads only where the press landed, as it would from a tap's event.
+    const event = new Event('press');
+    Object.defineProperty(event, 'target', { value: el });
+    action(event);
+    return true;
+  }
+  return false;
 }

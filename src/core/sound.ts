@@ -70,6 +70,7 @@ export function playQuestionVoice(app: App) {
 function drawSwitch(el: HTMLElement, on: boolean) {
   el.classList.toggle('on', on);
   el.classList.toggle('off', !on);
+  el.setAttribute('aria-pressed', String(on));
 }
 
 const drawSwitches = (app: App) => {

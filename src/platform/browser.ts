@@ -48,6 +48,8 @@ export function browserBasics(win: Window) {
     offsetTop: (el: HTMLElement, container: HTMLElement) =>
       el.getBoundingClientRect().top - container.getBoundingClientRect().top,
     drawnTextSize: (el: HTMLElement) => Math.round(Number.parseFloat(win.getComputedStyle(el).fontSize)),
+    prefersReducedMotion: () =>
+      typeof win.matchMedia === 'function' && win.matchMedia('(prefers-reduced-motion: reduce)').matches,
     // Touch where the main pointer is a finger: a touch laptop with a mouse keeps clicks.
     hasTouch: () =>
       ('ontouchstart' in win || (win.navigator.maxTouchPoints ?? 0) > 0) &&

@@ -138,6 +138,8 @@ export interface Platform {
   offsetTop(el: HTMLElement, container: HTMLElement): number;
   /** The font size, in whole px, at which an element's text is actually drawn. */
   drawnTextSize(el: HTMLElement): number;
+  /** Whether the player has asked for less motion; absent means no. */
+  prefersReducedMotion?(): boolean;
   /** Whether controls get touch events (else mouse clicks). */
   hasTouch(): boolean;
 

@@ -1,12 +1,24 @@
 import { showInterstitial } from '../ads/ads';
+import { announce, name } from '../core/a11y';
 import { $, type App, hide, setImage, show } from '../core/app';
+import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
 import { cue, haptic, stopQuestionVoice } from '../core/sound';
 import { cancel, run, type Step } from '../core/timeline';
 import { loadWallet, showBalance, take_money } from '../core/wallet';
 import { offerChest } from '../rewards/chest';
 import { showRateUs } from '../rewards/rate';
-import { answerEl, answerImg, answerPicture, answerText, disableButtons, init, setLevel, setTakeAmount } from './game';
+import {
+  answerEl,
+  answerImg,
+  answerPicture,
+  answerText,
+  disableButtons,
+  init,
+  letters,
+  setLevel,
+  setTakeAmount,
+} from './game';
 import { afterWrong, amountValue, rungAmount } from './ladder';
 import { showCoins } from './million';
 
@@ -100,7 +112,7 @@ function highlightTo(app: App, r: number, withHeight: boolean) {
 const markRung = (app: App, r: number) => {
   const dot = app.doc.createElement('img');
   dot.src = 'img/dot.png';
-  dot.alt = '';
+  dot.alt = words(app.state.cur_lang).reached;
   $(app, `dot${r}`).replaceChildren(dot);
 };
 
@@ -121,6 +133,9 @@ export function win(app: App) {
   if (r === 15) sum.classList.add('mil');
   sum.textContent = text;
   setTakeAmount(app, text);
+  const w = words(lang);
+  name($(app, 'play_btn'), w.controls.play_btn);
+  announce(app, r === 15 ? w.million : w.right(amountValue(text)));
   show($(app, 'highlight'));
   if (r === 5 || r === 10) offerChest(app, r);
   if (r < 15) highlightTo(app, r + 1, true);
@@ -155,6 +170,10 @@ export function wrong(app: App) {
   for (let rung = left.keepMarks + 1; rung <= 15; rung++) $(app, `dot${rung}`).replaceChildren();
   $(app, 'sum').textContent = left.amount;
   setTakeAmount(app, left.amount);
+  const w = words(app.state.cur_lang);
+  name($(app, 'play_btn'), w.play_btn_lost);
+  const { right_pos, cur_answer } = app.state;
+  announce(app, w.wrong(letters[right_pos - 1] ?? '', cur_answer, amountValue(left.amount)));
   setLevel(app, 0);
   highlightTo(app, 1, false);
 }

@@ -1,4 +1,6 @@
+import { announce, name } from '../core/a11y';
 import { $, type App, all, hide, setImage, show } from '../core/app';
+import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
 import { orderKey, readList, writeList, writeWhole } from '../core/saved';
 import { cue, keepVoicesAhead, playQuestionVoice } from '../core/sound';
@@ -15,6 +17,27 @@ const GAME_CONTROLS = ['fifty', 'call', 'auditory', 'back_menu', 'tcfg', 'questi
 export const answerEl = (app: App, pos: number) => $(app, `ans_${pos}`);
 export const answerText = (app: App, pos: number) => answerEl(app, pos).querySelector<HTMLElement>('.answer_text')!;
 export const answerImg = (app: App, pos: number) => answerEl(app, pos).querySelector<HTMLElement>('.answer_img')!;
+
+export const letters = ['A', 'B', 'C', 'D'];
+
+/** The answer texts of the question on screen, by position 1 to 4. */
+const answerAt = (app: App, pos: number) => app.state.draw.answers_arr[app.state.cur_level]?.[pos - 1] ?? '';
+
+/** An answer's name: its letter and text, or that 50:50 has taken it away. */
+export function nameAnswer(app: App, pos: number) {
+  const w = words(app.state.cur_lang);
+  const letter = letters[pos - 1] ?? '';
+  name(
+    answerEl(app, pos),
+    app.state.shown_answers.includes(pos) ? w.answer(letter, answerAt(app, pos)) : w.answerRemoved(letter),
+  );
+}
+
+/** The answers still on screen, read out in a row: "A: Paris. C: Rome." */
+export function listAnswers(app: App) {
+  const w = words(app.state.cur_lang);
+  return app.state.shown_answers.map((pos) => w.listed(letters[pos - 1] ?? '', answerAt(app, pos))).join(' ');
+}
 
 export function disableButtons(app: App) {
   for (const id of GAME_CONTROLS) $(app, id).classList.add('disabled');
@@ -102,7 +125,9 @@ export function init(app: App) {
       span.classList.add('right');
     }
     span.style.fontSize = `${answerPx(answer, state.divider_px, winH)}px`;
+    nameAnswer(app, pos);
   });
+  announce(app, words(lang).question(state.cur_level + 1, text, listAnswers(app)));
   question.style.fontSize = `${questionPx(text, state.divider_px, winH)}px`;
   question.style.marginTop = '0px';
   // Centred once the new text has been laid out.

@@ -1,10 +1,12 @@
+import { announce, name } from '../core/a11y';
 import { $, type App, hide, show } from '../core/app';
+import { words } from '../core/labels';
 import { currentLang, type Lang } from '../core/lang';
 import { getRandomInt, shuffle } from '../core/random';
 import { cue } from '../core/sound';
 import type { Lifeline } from '../core/state';
 import { run } from '../core/timeline';
-import { answerEl, answerText } from './game';
+import { answerEl, answerText, letters, listAnswers, nameAnswer } from './game';
 
 export const friend = [
   'Петя',
@@ -64,8 +66,6 @@ export const FRIEND_WORDS: Record<Lang, readonly [string, string]> = {
   uk: ['Ваш друг ', ' думає - '],
 };
 
-export const letters = ['A', 'B', 'C', 'D'];
-
 const FIFTY_DELAY_MS = 1000;
 
 type RandomInt = (min: number, max: number) => number;
@@ -107,7 +107,9 @@ export function fifty(app: App) {
         for (const pos of gone) {
           answerText(app, pos).textContent = '';
           answerEl(app, pos).classList.add('disabled');
+          nameAnswer(app, pos);
         }
+        announce(app, words(app.state.cur_lang).fiftyLeft(listAnswers(app)));
       },
     ],
   ]);
@@ -121,7 +123,7 @@ export function friendAnswer(shownTexts: string[], correct: string, randomInt: R
   return a >= b ? (shownTexts[0] ?? correct) : correct;
 }
 
-function openHelp(app: App, mode: 'call' | 'auditory', content: Node[]) {
+function openHelp(app: App, mode: 'call' | 'auditory', content: Node[], said: string) {
   const help = $(app, 'help');
   const pic = app.doc.createElement('img');
   pic.className = 'help_pic';
@@ -129,7 +131,10 @@ function openHelp(app: App, mode: 'call' | 'auditory', content: Node[]) {
   pic.alt = '';
   help.replaceChildren(pic, ...content);
   help.classList.add(mode);
+  // Any tap closes the window: its name is what it says, then that it closes.
+  name($(app, 'help_window'), words(app.state.cur_lang).closeHelp(said));
   show($(app, 'help_window'));
+  announce(app, said);
 }
 
 /** Call a friend. */
@@ -151,7 +156,7 @@ export function call(app: App) {
   second.className = 'friend_answer';
   second.textContent = given;
   message.append(first, second);
-  openHelp(app, 'call', [message]);
+  openHelp(app, 'call', [message], `${first.textContent}${given}.`);
   useLifeline(app, 'call');
   show($(app, 'main_dim'));
 }
@@ -233,11 +238,13 @@ export function auditory(app: App) {
   const box = doc.createElement('div');
   box.className = 'bars';
   box.append(...bars);
-  openHelp(app, 'auditory', [box]);
-  useLifeline(app, 'auditory');
   const c = state.right_pos;
   const randomInt: RandomInt = (min, max) => getRandomInt(app, min, max);
   const fills = pollBars(state.rates, [...state.shown_answers], c, randomInt, platform.random);
+  const w = words(state.cur_lang);
+  const shares = fills.flatMap((value, i) => (value === null ? [] : [w.share(letters[i] ?? '', value)]));
+  openHelp(app, 'auditory', [box], w.poll(shares.join(', ')));
+  useLifeline(app, 'auditory');
   fills.forEach((value, i) => {
     if (value !== null) $(app, `inner${i + 1}`).style.height = `${value}%`;
   });

@@ -1,4 +1,4 @@
-import { $, type App } from '../core/app';
+import { $, type App, reducedMotion } from '../core/app';
 import { shuffle } from '../core/random';
 import { run } from '../core/timeline';
 
@@ -26,9 +26,11 @@ export function showCoins(app: App) {
     return coin;
   });
   layer.replaceChildren(...coins);
+  // Less motion asked for: each coin simply stands at the top for the time of its fall.
+  const still = reducedMotion(app);
   for (const coin of coins) {
     const duration = 4000 + platform.random() * 6000;
-    if (typeof coin.animate === 'function') {
+    if (!still && typeof coin.animate === 'function') {
       const frames = Array.from({ length: 21 }, (_, i) => ({
         transform: `translateY(${(coinEase(i / 20) * height).toFixed(2)}px)`,
         offset: i / 20,

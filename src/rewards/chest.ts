@@ -1,5 +1,7 @@
 import { time_hidden_chest } from '../config';
+import { announce } from '../core/a11y';
 import { $, type App, hide, show } from '../core/app';
+import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
 import { getRandomInt } from '../core/random';
 import { coinKey, notAhead, readLang, readWhole, writeFlag, writeWhole } from '../core/saved';
@@ -84,9 +86,12 @@ export function show_prize(app: App, prize: number | string) {
   const text = $(app, 'prize');
   const isItem = typeof prize === 'string' && prize.endsWith('_coin');
   const steps: Step[] = [];
+  const w = words(app.state.cur_lang);
   if (isItem) {
     writeFlag(app, coinKey(Number.parseInt(prize, 10), currentLang(app)), true);
+    announce(app, w.chestItem(Number.parseInt(prize, 10)));
   } else {
+    announce(app, w.chestCoins(Number(prize), app.state.my_money));
     steps.push([
       PRIZE_TEXT_MS,
       () => {

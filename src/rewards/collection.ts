@@ -1,7 +1,9 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { showInterstitial } from '../ads/ads';
-import { $, type App, hide, show } from '../core/app';
+import { announce, name, setInert } from '../core/a11y';
+import { $, type App, hide, reducedMotion, show } from '../core/app';
 import { on, pressable } from '../core/bind';
+import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
 import { coinKey, readFlag, writeFlag } from '../core/saved';
 import { cue, stopQuestionVoice } from '../core/sound';
@@ -26,11 +28,19 @@ function picture(app: App, className: string, src: string) {
   return img;
 }
 
+/** An item cell's name: its number, its price and whether it is owned; called wherever those change. */
+export function nameCell(app: App, cell: HTMLElement) {
+  const n = Number(cell.dataset.n);
+  name(cell, words(app.state.cur_lang).item(n, app.state.prices[n] ?? 0, owned(app, n)));
+}
+
 function makeCell(app: App, n: number, price: number) {
   const cell = app.doc.createElement('div');
   cell.className = 'each_coin';
   pressable(cell);
   cell.dataset.n = String(n);
+  cell.setAttribute('role', 'button');
+  cell.tabIndex = 0;
   cell.append(picture(app, 'coin_frame', 'img/collection/0.png'));
   const item = picture(app, 'open_coin', `img/collection/${n}.png`);
   cell.append(item);
@@ -42,6 +52,7 @@ function makeCell(app: App, n: number, price: number) {
     text.textContent = String(price);
     cell.append(text);
   }
+  nameCell(app, cell);
   return cell;
 }
 
@@ -64,6 +75,15 @@ export function show_collection(app: App) {
   viewport.append(track);
   const prev = picture(app, 'menu_arrow carousel_prev', 'img/collection/left.png');
   const next = picture(app, 'menu_arrow carousel_next', 'img/collection/right.png');
+  const w = words(app.state.cur_lang);
+  for (const [arrow, label] of [
+    [prev, w.controls.prev_page],
+    [next, w.controls.next_page],
+  ] as const) {
+    arrow.setAttribute('role', 'button');
+    arrow.tabIndex = 0;
+    name(arrow, label);
+  }
   const bullets = doc.createElement('div');
   bullets.className = 'carousel_bullets';
   const pageEls = Array.from({ length: pages }, (_, i) => {
@@ -78,6 +98,7 @@ export function show_collection(app: App) {
   });
   carousel.append(viewport, prev, next, bullets);
   block.replaceChildren(carousel);
+  showPage(app, carousel, 0);
 
   let page = 0;
   let inPage = 0;
@@ -112,29 +133,49 @@ export function initSlide(app: App, carousel: HTMLElement) {
     return; // no layout engine (a headless test document): the first page stays in view
   }
   carousels.set(app, embla);
-  on(app, carousel.querySelector<HTMLElement>('.carousel_prev')!, () => embla.scrollPrev());
-  on(app, carousel.querySelector<HTMLElement>('.carousel_next')!, () => embla.scrollNext());
+  // Less motion asked for: the page is simply there.
+  const jump = reducedMotion(app);
+  on(app, carousel.querySelector<HTMLElement>('.carousel_prev')!, () => embla.scrollPrev(jump));
+  on(app, carousel.querySelector<HTMLElement>('.carousel_next')!, () => embla.scrollNext(jump));
   embla.on('select', () => {
     const current = embla.selectedScrollSnap();
     bulletEls.forEach((b, i) => {
       b.classList.toggle('current', i === current);
     });
+    showPage(app, carousel, current);
+    announce(app, words(app.state.cur_lang).page(current + 1, bulletEls.length));
   });
 }
 
 /** An owned cell shows its item in place of its price. */
-function markOwned(cell: HTMLElement) {
+function markOwned(app: App, cell: HTMLElement) {
   cell.querySelector('.price_coins')?.remove();
   cell.querySelector('.price')?.remove();
   const item = cell.querySelector<HTMLElement>('.open_coin');
   if (item) item.hidden = false;
+  nameCell(app, cell);
 }
 
 /** Cells of items owned since they were built (another tab bought or won them) show them. */
 export function showOwned(app: App) {
   for (const cell of app.doc.querySelectorAll<HTMLElement>('#coins_block .each_coin')) {
-    if (cell.querySelector('.price') && owned(app, Number(cell.dataset.n))) markOwned(cell);
+    if (cell.querySelector('.price') && owned(app, Number(cell.dataset.n))) markOwned(app, cell);
   }
+}
+
+/**
+ * Only the page in view is reachable: Tab would otherwise scroll the carousel under
+ * its own feet, and a screen reader would read items that are not on screen.
+ */
+function showPage(app: App, carousel: HTMLElement, current: number) {
+  const pages = Array.from(carousel.querySelectorAll<HTMLElement>('.coin_page'));
+  const focused = app.doc.activeElement;
+  const hadFocus = pages.some((page) => page.contains(focused));
+  pages.forEach((page, i) => {
+    setInert(page, i !== current);
+  });
+  if (hadFocus && !pages[current]?.contains(focused))
+    pages[current]?.querySelector<HTMLElement>('.each_coin')?.focus({ preventScroll: true });
 }
 
 /** A tap on an item cell. */
@@ -153,8 +194,10 @@ export function buy_coin(app: App, n: number, price: number, cell: HTMLElement) 
     writeFlag(app, coinKey(n, currentLang(app)), true);
     balance.textContent = String(app.state.my_money);
     showBalance(app);
-    markOwned(cell);
+    markOwned(app, cell);
+    announce(app, words(app.state.cur_lang).bought(n, app.state.my_money));
   } else {
+    announce(app, words(app.state.cur_lang).refused(n, price, app.state.my_money));
     balance.textContent = String(app.state.my_money);
     showBalance(app);
     balance.classList.add('refused');

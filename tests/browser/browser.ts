@@ -153,3 +153,18 @@ export async function answer(page: Page, right: boolean, press = (sel: string) =
   await press(right ? '.answer.right' : '.answer:not(.right):not(.disabled)');
   await page.clock.runFor(3000);
 }
+
+/** The focused control: its id (its class where it has none), or for an item cell "cell N". */
+export const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return 'body';
+    if (el.classList.contains('each_coin')) return `cell ${el.dataset.n}`;
+    return el.id || el.className;
+  });
+
+/** What the live region says now. */
+export const said = async (page: Page) => (await page.textContent('#announce')) ?? '';
+
+/** The position (1 to 4) of the right answer on screen. */
+export const rightPos = (page: Page) => page.$eval('.answer.right', (el) => Number((el as HTMLElement).dataset.pos));

@@ -1,0 +1,218 @@
+// The game for a screen reader and a keyboard: names in the current language, what
+// happens said aloud, and the focus kept on the layer on top. Which layers are up is
+// read from the page, since the page is what a screen reader and Tab go through.
+import { $, type App, all } from './app';
+import { type ControlName, PAGE_LANG, words } from './labels';
+import { NEXT_LANG } from './lang';
+
+/** Panels that cover what lies below, top first, as they are layered. */
+export const PANELS = ['chose_lang', 'video_reward_modal', 'chest_block', 'rate_us', 'to_menu_confirm', 'help_window'];
+/** Screens with controls, top first. */
+const SCREENS = ['collection', 'main', 'win', 'menu'];
+
+/** Where a control's name goes, for those that keep one name in each language. */
+const NAMED: ReadonlyArray<readonly [selector: string, name: ControlName]> = [
+  ['#play', 'play'],
+  ['#to_collection', 'to_collection'],
+  ['#adv', 'adv'],
+  ['#exit', 'exit'],
+  ['#volume', 'volume'],
+  ['#sound', 'sound'],
+  ['#fifty', 'fifty'],
+  ['#call', 'call'],
+  ['#auditory', 'auditory'],
+  ['#back_menu', 'back_menu'],
+  ['#tcfg', 'tcfg'],
+  ['#play_btn', 'play_btn'],
+  ['#take_money_confirm', 'take_money_confirm'],
+  ['#yes', 'yes'],
+  ['#no', 'no'],
+  ['#rate_btn', 'rate_btn'],
+  ['#rate_us > .dim', 'rate_close'],
+  ['#to_menu', 'to_menu'],
+  ['#to_game', 'to_game'],
+  ['#chest', 'chest'],
+  ['#modal_confirm', 'modal_confirm'],
+  ['#modal_cancel', 'modal_cancel'],
+  ['.carousel_prev', 'prev_page'],
+  ['.carousel_next', 'next_page'],
+];
+
+export const name = (el: Element, text: string) => {
+  if (el.getAttribute('aria-label') !== text) el.setAttribute('aria-label', text);
+};
+
+const lang = (app: App) => app.state.cur_lang;
+
+/** Names every control and panel in the current language, and sets the page's language. */
+export function applyNames(app: App) {
+  const w = words(lang(app));
+  const current = lang(app) ?? 'ru';
+  app.doc.documentElement.lang = PAGE_LANG[current];
+  for (const [selector, control] of NAMED) for (const el of all(app, selector)) name(el, w.controls[control]);
+  for (const el of all(app, '.game_lang_btn')) name(el, w.nextLang(NEXT_LANG[current]));
+  // Only the Russian questions have a voice to hear again.
+  const frame = $(app, 'question_img');
+  if (current === 'ru') {
+    frame.setAttribute('role', 'button');
+    frame.tabIndex = 0;
+    name(frame, w.controls.question_img);
+  } else {
+    frame.removeAttribute('role');
+    frame.removeAttribute('tabindex');
+    frame.removeAttribute('aria-label');
+  }
+  name($(app, 'to_menu_confirm'), w.leave_dialog);
+  $(app, 'pop-up').setAttribute('alt', w.leave_dialog);
+  name($(app, 'rate_us'), w.rate_dialog);
+  name($(app, 'chest_block'), w.chest_dialog);
+  name($(app, 'video_reward_modal'), w.reward_dialog);
+  name($(app, 'money'), w.ladder);
+  for (const el of all(app, '.coin_pic, #money_icon')) el.setAttribute('alt', w.coins_pic);
+  for (const el of all(app, '#money .dot img')) el.setAttribute('alt', w.reached);
+}
+
+/** Says `text` politely, after whatever the screen reader is saying. */
+export function announce(app: App, text: string) {
+  const region = $(app, 'announce');
+  // The same words twice in a row are still a new announcement.
+  region.textContent = region.textContent === text ? `${text}\u00a0` : text;
+}
+
+const isShown = (el: HTMLElement) => el.closest('[hidden]') === null;
+
+/** The panel or screen on top, which alone takes touches and keys. */
+export function topLayer(app: App): string | null {
+  for (const id of [...PANELS, ...SCREENS]) {
+    const el = app.doc.getElementById(id);
+    if (el && isShown(el)) return id;
+  }
+  return null;
+}
+
+/** Tab can reach it: shown, not behind the layer on top. */
+const reachable = (el: Element | null): el is HTMLElement =>
+  !!el && el.isConnected && (el as HTMLElement).tabIndex >= 0 && el.closest('[hidden], [inert]') === null;
+
+/** Reachable and taking touches now. */
+const usable = (el: Element | null): el is HTMLElement => reachable(el) && el.getAttribute('aria-disabled') !== 'true';
+
+/** The control that takes the focus when a layer comes up. */
+function entry(app: App, layer: string): HTMLElement | null {
+  const first = (selector: string) => all(app, selector).find(usable) ?? null;
+  const inLayer = () => first(`#${layer} [tabindex="0"]`);
+  switch (layer) {
+    // A stray key should do the harmless thing: stay in the game, not open the store.
+    case 'to_menu_confirm':
+      return first('#no');
+    case 'rate_us':
+      return first('#rate_us > .dim');
+    case 'main':
+      return first('#answers_block .answer') ?? inLayer();
+    case 'win':
+      return first(app.state.take_amount === '1000000' ? '#take_money_confirm' : '#play_btn') ?? inLayer();
+    case 'help_window':
+      return first('#help_window');
+    default:
+      return inLayer();
+  }
+}
+
+interface Watch {
+  top: string | null;
+  /** The control that had the focus on a layer when another came over it. */
+  saved: Map<string, HTMLElement>;
+  /** What this watch made inert, to give back. */
+  inert: HTMLElement[];
+}
+const watches = new WeakMap<App, Watch>();
+
+function focus(el: HTMLElement | null) {
+  el?.focus({ preventScroll: true });
+}
+
+/**
+ * Out of Tab's way and of the screen reader's: `inert` does both in the browser, and
+ * `aria-hidden` says the second to every tool that reads the tree without it.
+ */
+export function setInert(el: HTMLElement, inert: boolean) {
+  el.toggleAttribute('inert', inert);
+  el.toggleAttribute('aria-hidden', inert);
+  if (inert) el.setAttribute('aria-hidden', 'true');
+}
+
+/** Everything but the layer on top is inert: out of Tab's way and of the screen reader's. */
+function fence(app: App, watch: Watch, top: string | null) {
+  for (const el of watch.inert) setInert(el, false);
+  watch.inert = [];
+  if (!top) return;
+  const body = app.doc.body;
+  for (let el: HTMLElement = $(app, top); el.parentElement && el !== body; el = el.parentElement) {
+    const parent: HTMLElement = el.parentElement;
+    for (const sibling of Array.from(parent.children) as HTMLElement[]) {
+      if (sibling === el || sibling.hasAttribute('inert')) continue;
+      // At the top level only the game's own layers: what the platform lays over them stays usable.
+      if (parent === body && !sibling.matches('.screen, .panel')) continue;
+      setInert(sibling, true);
+      watch.inert.push(sibling);
+    }
+  }
+}
+
+/** Control states that take no touch, said as unavailable. */
+function mirrorState(el: HTMLElement) {
+  const c = el.classList;
+  const off =
+    c.contains('disabled') ||
+    c.contains('clicked') ||
+    (c.contains('answer') && c.contains('click')) ||
+    (el.id === 'modal_confirm' && !c.contains('reward_ready'));
+  if (off) el.setAttribute('aria-disabled', 'true');
+  else el.removeAttribute('aria-disabled');
+}
+
+/** Looks at the layers after every change: fences the top one and moves the focus onto it. */
+export function syncLayers(app: App) {
+  const watch = watches.get(app) ?? { top: null, saved: new Map(), inert: [] };
+  watches.set(app, watch);
+  const top = topLayer(app);
+  fence(app, watch, top);
+  const active = app.doc.activeElement;
+  if (top !== watch.top) {
+    const below = watch.top ? app.doc.getElementById(watch.top) : null;
+    if (watch.top && below) {
+      // Where the player was is kept only for a layer that is coming back: one that
+      // stays up beneath the new one, or one the collection returns to.
+      if (active && below.contains(active) && (isShown(below) || top === 'collection'))
+        watch.saved.set(watch.top, active as HTMLElement);
+      else watch.saved.delete(watch.top);
+    }
+    if (top) {
+      const back = watch.saved.get(top) ?? null;
+      watch.saved.delete(top);
+      focus(reachable(back) ? back : entry(app, top));
+    }
+  } else if (top && !reachable(active)) {
+    focus(entry(app, top));
+  }
+  watch.top = top;
+}
+
+/** Keeps the layers fenced and the focus on the top one, and control states said, from now on. */
+export function watchLayers(app: App) {
+  for (const el of all(app, '[role="button"]')) mirrorState(el);
+  syncLayers(app);
+  const observer = new MutationObserver((changes) => {
+    let layers = false;
+    for (const change of changes) {
+      const el = change.target as HTMLElement;
+      if (change.attributeName === 'class') {
+        if (el.getAttribute('role') === 'button') mirrorState(el);
+      } else {
+        layers = true;
+      }
+    }
+    if (layers) syncLayers(app);
+  });
+  observer.observe(app.doc.body, { subtree: true, attributes: true, attributeFilter: ['hidden', 'class'] });
+}
