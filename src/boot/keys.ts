@@ -70,7 +70,8 @@ function keyTarget(
 
 /** Attaches the keys, once, at start-up. */
 export function attachKeys(app: App) {
-  app.doc.addEventListener('keydown', (event) => {
+  // On the body, where a key lands with nothing focused and every focused control's key arrives.
+  app.doc.body.addEventListener('keydown', (event) => {
     // A held key repeats: it must not go on pressing whatever comes up under the focus.
     if (event.repeat || event.ctrlKey || event.metaKey || event.altKey) return;
     const top = topLayer(app);

@@ -195,7 +195,11 @@ export function makeApp(
 ): App & { platform: FakePlatform } {
   const body = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
   document.head.innerHTML = '';
-  document.body.innerHTML = body;
+  // A new body each time, so nothing an earlier app bound to the old one (its key
+  // listener, its watch of the layers) reaches this app's page.
+  const fresh = document.createElement('body');
+  fresh.innerHTML = body;
+  document.body.replaceWith(fresh);
   const doc = document;
   const platform = fakePlatform(opts);
   return createApp(platform, banks, catalogue, doc, fetchBank) as App & { platform: FakePlatform };
