@@ -70,8 +70,13 @@ function keyTarget(
 
 /** Attaches the keys, once, at start-up. */
 export function attachKeys(app: App) {
+  const body = app.doc.body;
+  // The focus ring is for the keyboard: it shows from the first key until the next touch or click.
+  const ring = app.doc.documentElement.classList;
+  body.addEventListener('pointerdown', () => ring.remove('keys'), { passive: true });
   // On the body, where a key lands with nothing focused and every focused control's key arrives.
-  app.doc.body.addEventListener('keydown', (event) => {
+  body.addEventListener('keydown', (event) => {
+    ring.add('keys');
     // A held key repeats: it must not go on pressing whatever comes up under the focus.
     if (event.repeat || event.ctrlKey || event.metaKey || event.altKey) return;
     const top = topLayer(app);

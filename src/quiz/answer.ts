@@ -109,6 +109,11 @@ function highlightTo(app: App, r: number, withHeight: boolean) {
   bar.style.top = `${Math.trunc(platform.offsetTop(cell, box) + Math.trunc(6 * state.dx_var))}px`;
 }
 
+/** The rung under the highlight is drawn dark on it, to stay readable (0: none lit). */
+function lightRung(app: App, r: number) {
+  for (let rung = 1; rung <= 15; rung++) $(app, `dot${rung}`).parentElement?.classList.toggle('lit', rung === r);
+}
+
 const markRung = (app: App, r: number) => {
   const dot = app.doc.createElement('img');
   dot.src = 'img/dot.png';
@@ -138,7 +143,10 @@ export function win(app: App) {
   announce(app, r === 15 ? w.million : w.right(amountValue(text)));
   show($(app, 'highlight'));
   if (r === 5 || r === 10) offerChest(app, r);
-  if (r < 15) highlightTo(app, r + 1, true);
+  if (r < 15) {
+    highlightTo(app, r + 1, true);
+    lightRung(app, r + 1);
+  }
   if (r === 7 || r === 15) showRateUs(app);
   if (r === 15) {
     setTakeAmount(app, '1000000');
@@ -176,6 +184,7 @@ export function wrong(app: App) {
   announce(app, w.wrong(letters[right_pos - 1] ?? '', cur_answer, amountValue(left.amount)));
   setLevel(app, 0);
   highlightTo(app, 1, false);
+  lightRung(app, 0);
 }
 
 /** A tap on the ladder or the play button. */
