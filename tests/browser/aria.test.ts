@@ -40,7 +40,7 @@ async function check(page: Page, lang: Lang | 'none', screen: string) {
   expect(snapshot, `${screen}: a picture without a name`).not.toMatch(/^\s*- img\s*$/m);
   // exactly the controls of the layer on top: nothing hidden, nothing under a panel
   expect([...buttons].sort(), screen).toEqual([...(await reachableNames(page))].sort());
-  await expect(snapshot).toMatchFileSnapshot(`./aria/${lang}-${screen}.yml`);
+  await expect(snapshot).toMatchFileSnapshot(`./aria/${lang}-${screen}.txt`);
 }
 
 const PAGE_LANG: Record<Lang, string> = { ru: 'ru', en: 'en-GB', uk: 'uk' };

@@ -147,7 +147,7 @@ describe('panels take the keys and the focus', () => {
     await settle();
     const answer = app.doc.querySelector('#help .friend_answer')!.textContent!;
     expect(app.doc.getElementById('announce')!.textContent).toMatch(
-      new RegExp(`^Your friend .+ think - ${answer}\\.$`),
+      new RegExp(`^Your friend .+ thinks? - ${answer}\\.$`),
     );
     expect(app.doc.activeElement?.id).toBe('help_window');
     key(app, 'Escape');
