@@ -69,6 +69,7 @@ export function applyNames(app: App) {
   name($(app, 'video_reward_modal'), w.reward_dialog);
   name($(app, 'money'), w.ladder);
   for (const el of all(app, '.coin_pic, #money_icon')) el.setAttribute('alt', w.coins_pic);
+  nameStates(app);
   for (const el of all(app, '#money .dot img')) el.setAttribute('alt', w.reached);
 }
 
@@ -159,16 +160,22 @@ function fence(app: App, watch: Watch, top: string | null) {
   }
 }
 
-/** Control states that take no touch, said as unavailable. */
+/** A control that takes no touch at all (`disabled`) is said to be unavailable. */
 function mirrorState(el: HTMLElement) {
-  const c = el.classList;
-  const off =
-    c.contains('disabled') ||
-    c.contains('clicked') ||
-    (c.contains('answer') && c.contains('click')) ||
-    (el.id === 'modal_confirm' && !c.contains('reward_ready'));
-  if (off) el.setAttribute('aria-disabled', 'true');
+  if (el.classList.contains('disabled')) el.setAttribute('aria-disabled', 'true');
   else el.removeAttribute('aria-disabled');
+}
+
+const LIFELINES = ['fifty', 'call', 'auditory'] as const;
+
+/**
+ * Controls that still take a tap but do nothing with it say why in their name: a used
+ * lifeline, and the video offer before an advert is ready.
+ */
+function nameStates(app: App) {
+  const w = words(lang(app));
+  for (const id of LIFELINES) name($(app, id), w.controls[id] + (app.state.lifelines_used[id] ? w.used : ''));
+  name($(app, 'modal_confirm'), w.controls.modal_confirm + (app.state.ads.reward_ready ? '' : w.notReady));
 }
 
 /** Looks at the layers after every change: fences the top one and moves the focus onto it. */
@@ -208,6 +215,7 @@ export function watchLayers(app: App) {
       const el = change.target as HTMLElement;
       if (change.attributeName === 'class') {
         if (el.getAttribute('role') === 'button') mirrorState(el);
+        if (el.classList.contains('lifeline') || el.id === 'modal_confirm') nameStates(app);
       } else {
         layers = true;
       }

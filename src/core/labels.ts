@@ -43,6 +43,9 @@ export interface Words {
   rate_dialog: string;
   chest_dialog: string;
   reward_dialog: string;
+  /** Said after a used lifeline, and after the video offer while no advert is ready. */
+  used: string;
+  notReady: string;
   /** The coin picture beside a balance. */
   coins_pic: string;
   /** The ladder's table, and the mark of a rung reached. */
@@ -112,6 +115,8 @@ const en: Words = {
   leave_dialog: 'Leave the game?',
   rate_dialog: 'Do you like the game? Rate it',
   chest_dialog: 'Treasure chest',
+  used: ' (used)',
+  notReady: ' (not ready yet)',
   reward_dialog: 'Watch a video for 500 coins?',
   coins_pic: 'Coins',
   ladder: 'Money ladder',
@@ -171,6 +176,8 @@ const ru: Words = {
   leave_dialog: 'Выйти из игры?',
   rate_dialog: 'Нравится игра? Оцените её',
   chest_dialog: 'Сундук с сокровищами',
+  used: ' (уже использовано)',
+  notReady: ' (пока не готово)',
   reward_dialog: 'Посмотреть видео за 500 монет?',
   coins_pic: 'Монеты',
   ladder: 'Денежная лестница',
@@ -230,6 +237,8 @@ const uk: Words = {
   leave_dialog: 'Вийти з гри?',
   rate_dialog: 'Подобається гра? Оцініть її',
   chest_dialog: 'Скриня зі скарбами',
+  used: ' (вже використано)',
+  notReady: ' (поки не готове)',
   reward_dialog: 'Переглянути відео за 500 монет?',
   coins_pic: 'Монети',
   ladder: 'Грошова драбина',

@@ -154,7 +154,7 @@ describe('panels take the keys and the focus', () => {
     await settle();
     expect(visible(app, 'help_window')).toBe(false);
     expect(app.doc.activeElement?.id).toBe('call');
-    expect(app.doc.getElementById('call')!.getAttribute('aria-disabled')).toBe('true');
+    expect(app.doc.getElementById('call')!.getAttribute('aria-label')).toBe('Call a friend (used)');
   });
 
   it('the chest over the menu: Escape cannot close it, Enter opens it and its prize is said', async () => {
