@@ -144,20 +144,21 @@ export function setInert(el: HTMLElement, inert: boolean) {
 
 /** Everything but the layer on top is inert: out of Tab's way and of the screen reader's. */
 function fence(app: App, watch: Watch, top: string | null) {
-  for (const el of watch.inert) setInert(el, false);
-  watch.inert = [];
-  if (!top) return;
+  const fenced: HTMLElement[] = [];
   const body = app.doc.body;
-  for (let el: HTMLElement = $(app, top); el.parentElement && el !== body; el = el.parentElement) {
+  for (let el: HTMLElement | null = top ? $(app, top) : null; el?.parentElement && el !== body; el = el.parentElement) {
     const parent: HTMLElement = el.parentElement;
     for (const sibling of Array.from(parent.children) as HTMLElement[]) {
-      if (sibling === el || sibling.hasAttribute('inert')) continue;
+      if (sibling === el) continue;
       // At the top level only the game's own layers: what the platform lays over them stays usable.
       if (parent === body && !sibling.matches('.screen, .panel')) continue;
-      setInert(sibling, true);
-      watch.inert.push(sibling);
+      fenced.push(sibling);
     }
   }
+  // Only what changes is touched: a look that finds the same layer on top costs no style work.
+  for (const el of watch.inert) if (!fenced.includes(el)) setInert(el, false);
+  for (const el of fenced) if (!watch.inert.includes(el)) setInert(el, true);
+  watch.inert = fenced;
 }
 
 /** A control that takes no touch at all (`disabled`) is said to be unavailable. */
