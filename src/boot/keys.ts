@@ -6,6 +6,7 @@ import { press } from '../core/bind';
 
 /** What Escape presses on each panel that can be closed; the others leave Escape to the back button. */
 export const CLOSE_ON_ESCAPE: Record<string, string> = {
+  grown_up: '#grown_up_back',
   to_menu_confirm: '#no',
   rate_us: '#rate_us > .dim',
   help_window: '#help_window',
@@ -51,10 +52,18 @@ function keyTarget(
     const close = top ? CLOSE_ON_ESCAPE[top] : undefined;
     return close ? find(app, close) : null;
   }
+  // The grown-up check takes its answer as typed: Enter is its OK, but on its way back or erase key.
+  if (top === 'grown_up' && event.key === 'Enter' && !focused?.matches('#grown_up_back, #grown_up_erase'))
+    return $(app, 'grown_up_ok');
   if (event.key === 'Enter' || event.key === ' ') {
     // A button of the page's own (the simulated advert's) presses itself.
     if (focused?.getAttribute('role') === 'button') return focused;
     return event.key === 'Enter' && top === 'win' ? $(app, 'play_btn') : null;
+  }
+  if (top === 'grown_up') {
+    // The check's own number keys, typed; Backspace is its erase key.
+    if (/^\d$/.test(event.key)) return find(app, `.grown_up_key[data-key="${event.key}"]`);
+    return event.key === 'Backspace' ? $(app, 'grown_up_erase') : null;
   }
   if (top === 'main') {
     const pos = answerKey(event);

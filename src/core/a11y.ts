@@ -6,7 +6,15 @@ import { type ControlName, PAGE_LANG, words } from './labels';
 import { NEXT_LANG } from './lang';
 
 /** Panels that cover what lies below, top first, as they are layered. */
-export const PANELS = ['chose_lang', 'video_reward_modal', 'chest_block', 'rate_us', 'to_menu_confirm', 'help_window'];
+export const PANELS = [
+  'grown_up',
+  'chose_lang',
+  'video_reward_modal',
+  'chest_block',
+  'rate_us',
+  'to_menu_confirm',
+  'help_window',
+];
 /** Screens with controls, top first. */
 const SCREENS = ['collection', 'main', 'win', 'menu'];
 
@@ -36,6 +44,7 @@ const NAMED: ReadonlyArray<readonly [selector: string, name: ControlName]> = [
   ['#modal_cancel', 'modal_cancel'],
   ['.carousel_prev', 'prev_page'],
   ['.carousel_next', 'next_page'],
+  ['#grown_up_erase', 'grown_up_erase'],
 ];
 
 export const name = (el: Element, text: string) => {
@@ -114,6 +123,8 @@ function entry(app: App, layer: string): HTMLElement | null {
       return first(app.state.take_amount === '1000000' ? '#take_money_confirm' : '#play_btn') ?? inLayer();
     case 'help_window':
       return first('#help_window');
+    case 'grown_up':
+      return first('#grown_up_keys .grown_up_key');
     default:
       return inLayer();
   }

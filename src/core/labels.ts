@@ -32,7 +32,8 @@ export type ControlName =
   | 'modal_confirm'
   | 'modal_cancel'
   | 'prev_page'
-  | 'next_page';
+  | 'next_page'
+  | 'grown_up_erase';
 
 export interface Words {
   controls: Record<ControlName, string>;
@@ -110,6 +111,7 @@ const en: Words = {
     modal_cancel: 'No, thank you',
     prev_page: 'Previous page',
     next_page: 'Next page',
+    grown_up_erase: 'Erase',
   },
   play_btn_lost: 'Back to the menu',
   leave_dialog: 'Leave the game?',
@@ -171,6 +173,7 @@ const ru: Words = {
     modal_cancel: 'Нет, спасибо',
     prev_page: 'Предыдущая страница',
     next_page: 'Следующая страница',
+    grown_up_erase: 'Стереть',
   },
   play_btn_lost: 'В меню',
   leave_dialog: 'Выйти из игры?',
@@ -232,6 +235,7 @@ const uk: Words = {
     modal_cancel: 'Ні, дякую',
     prev_page: 'Попередня сторінка',
     next_page: 'Наступна сторінка',
+    grown_up_erase: 'Стерти',
   },
   play_btn_lost: 'До меню',
   leave_dialog: 'Вийти з гри?',

@@ -2,6 +2,7 @@
 // question a young child cannot, a multiplication of two numbers from 6 to 9
 // typed on the panel's own number keys. A right answer goes on to the link; a
 // wrong one, or the way back, returns to the game as a closed prompt would.
+import { announce } from '../core/a11y';
 import { $, type App, hide, show } from '../core/app';
 import type { Lang } from '../core/lang';
 import { getRandomInt } from '../core/random';
@@ -35,6 +36,7 @@ export function askGrownUp(app: App, onPassed: Passage) {
   $(app, 'grown_up_back').textContent = words.back;
   showTyped(app);
   show($(app, 'grown_up'));
+  announce(app, `${words.title}. ${words.ask(a, b)}`);
 }
 
 function showTyped(app: App) {

@@ -13,12 +13,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The names of the controls a player can reach now: shown, and not behind the layer on top. */
+/** The names of the controls a player can reach now (shown, not behind the layer on top): label, else text. */
 const reachableNames = (page: Page) =>
   page.$$eval('[role="button"]', (els) =>
     els
       .filter((el) => el.closest('[hidden], [inert]') === null && getComputedStyle(el).visibility !== 'hidden')
-      .map((el) => el.getAttribute('aria-label') ?? ''),
+      .map((el) => el.getAttribute('aria-label') ?? el.textContent?.trim() ?? ''),
   );
 
 /** The button names a snapshot holds, in order. */
@@ -62,7 +62,7 @@ describe('the accessibility tree of every screen', () => {
     ['en', 22],
     ['uk', 23],
   ] as const) {
-    it(`${lang}: menu, reward panel, collection, question, lifeline window, leave panel, ladder, chest, rate prompt`, async () => {
+    it(`${lang}: menu, reward panel, collection, question, lifeline window, leave panel, ladder, chest, rate prompt, grown-up check, lost game`, async () => {
       const { page, context } = await toMenu(browser, { saved: { cur_lang: lang }, seed });
       expect(await page.getAttribute('html', 'lang')).toBe(PAGE_LANG[lang]);
       await check(page, lang, 'menu');
@@ -101,7 +101,9 @@ describe('the accessibility tree of every screen', () => {
       }
       expect(await shown(page, '#rate_us')).toBe(true);
       await check(page, lang, 'rate');
-      await page.click('#rate_us');
+      await page.click('#rate_btn');
+      await check(page, lang, 'grown-up');
+      await page.click('#grown_up_back');
       await page.click('#play_btn');
       await answer(page, false);
       await check(page, lang, 'lost');

@@ -154,12 +154,13 @@ export async function answer(page: Page, right: boolean, press = (sel: string) =
   await page.clock.runFor(3000);
 }
 
-/** The focused control: its id (its class where it has none), or for an item cell "cell N". */
+/** The focused control: its id (its class where it has none), "cell N" for an item, "key N" for a digit key. */
 export const focused = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body) return 'body';
     if (el.classList.contains('each_coin')) return `cell ${el.dataset.n}`;
+    if (el.classList.contains('grown_up_key')) return `key ${el.dataset.key}`;
     return el.id || el.className;
   });
 

@@ -153,8 +153,27 @@ describe('keyboard only', () => {
           expect(await shown(page, '#rate_us')).toBe(true);
           // on "not now", the harmless answer to a stray key
           expect(await focused(page)).toBe('dim');
-          await kb.press('Escape');
+          if (lang === 'ru') await kb.press('Escape');
+          else {
+            // the rate button, then the grown-up check: typed wrong (en) or left by Escape (uk)
+            await kb.press('Tab');
+            expect(await focused(page)).toBe('rate_btn');
+            await kb.press('Enter');
+            expect(await shown(page, '#grown_up')).toBe(true);
+            expect(await focused(page)).toBe('key 1');
+            expect(await said(page)).toContain((await page.textContent('#grown_up_question')) ?? '?');
+            if (lang === 'en') {
+              await kb.type('12');
+              expect(await page.textContent('#grown_up_typed')).toBe('12');
+              await kb.press('Backspace');
+              await kb.type('0');
+              await kb.press('Enter');
+            } else await kb.press('Escape');
+            expect(await shown(page, '#grown_up')).toBe(false);
+            expect(await page.evaluate(() => localStorage.getItem('is_rated'))).toBeNull();
+          }
           expect(await shown(page, '#rate_us')).toBe(false);
+          expect(await focused(page)).toBe('play_btn');
         }
       }
       expect(await page.locator('#coins .coin').count()).toBe(12);
