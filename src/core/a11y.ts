@@ -2,10 +2,10 @@
 // happens said aloud, and the focus kept on the layer on top. Which layers are up is
 // read from the page, since the page is what a screen reader and Tab go through.
 import { $, type App, all } from './app';
-import { type ControlName, PAGE_LANG, words } from './labels';
-import { NEXT_LANG } from './lang';
+import { type ControlName, PAGE_LANG, WORDS, words } from './labels';
+import { isLang, NEXT_LANG } from './lang';
 
-/** Panels that cover what lies below, top first, as they are layered. */
+/** Panels that cover what lies below, top first, as they are layered (the loader, with no control, shields all). */
 export const PANELS = [
   'grown_up',
   'chose_lang',
@@ -188,6 +188,13 @@ function nameStates(app: App) {
   const w = words(lang(app));
   for (const id of LIFELINES) name($(app, id), w.controls[id] + (app.state.lifelines_used[id] ? w.used : ''));
   name($(app, 'modal_confirm'), w.controls.modal_confirm + (app.state.ads.reward_ready ? '' : w.notReady));
+  // The chooser's buttons speak their own language, a bank that failed to come included.
+  for (const el of all(app, '.lang_btn')) {
+    const own = el.dataset.lang;
+    if (!isLang(own)) continue;
+    const mine = WORDS[own];
+    name(el, mine.ownName + (el.classList.contains('unavailable') ? mine.unavailable : ''));
+  }
 }
 
 /** Looks at the layers after every change: fences the top one and moves the focus onto it. */
@@ -227,7 +234,7 @@ export function watchLayers(app: App) {
       const el = change.target as HTMLElement;
       if (change.attributeName === 'class') {
         if (el.getAttribute('role') === 'button') mirrorState(el);
-        if (el.classList.contains('lifeline') || el.id === 'modal_confirm') nameStates(app);
+        if (el.matches('.lifeline, .lang_btn, #modal_confirm')) nameStates(app);
       } else {
         layers = true;
       }

@@ -47,6 +47,9 @@ export interface Words {
   /** Said after a used lifeline, and after the video offer while no advert is ready. */
   used: string;
   notReady: string;
+  /** The language's own name, on the chooser, and what it adds while its questions cannot be had. */
+  ownName: string;
+  unavailable: string;
   /** The coin picture beside a balance. */
   coins_pic: string;
   /** The ladder's table, and the mark of a rung reached. */
@@ -119,6 +122,8 @@ const en: Words = {
   chest_dialog: 'Treasure chest',
   used: ' (used)',
   notReady: ' (not ready yet)',
+  ownName: 'English',
+  unavailable: ' (not available just now)',
   reward_dialog: 'Watch a video for 500 coins?',
   coins_pic: 'Coins',
   ladder: 'Money ladder',
@@ -181,6 +186,8 @@ const ru: Words = {
   chest_dialog: 'Сундук с сокровищами',
   used: ' (уже использовано)',
   notReady: ' (пока не готово)',
+  ownName: 'Русский',
+  unavailable: ' (сейчас недоступен)',
   reward_dialog: 'Посмотреть видео за 500 монет?',
   coins_pic: 'Монеты',
   ladder: 'Денежная лестница',
@@ -243,6 +250,8 @@ const uk: Words = {
   chest_dialog: 'Скриня зі скарбами',
   used: ' (вже використано)',
   notReady: ' (поки не готове)',
+  ownName: 'Українська',
+  unavailable: ' (зараз недоступна)',
   reward_dialog: 'Переглянути відео за 500 монет?',
   coins_pic: 'Монети',
   ladder: 'Грошова драбина',
