@@ -115,7 +115,10 @@ describe('the accessibility tree of every screen', () => {
     const { page, context } = await toMenu(browser, { saved: { cur_lang: 'ru' } });
     const langs: string[] = [];
     for (let i = 0; i < 3; i++) {
+      const before = await page.getAttribute('html', 'lang');
       await page.click('#menu .game_lang_btn');
+      // the next language's questions are fetched first: its language comes with them
+      await page.waitForFunction((b) => document.documentElement.lang !== b, before);
       langs.push((await page.getAttribute('html', 'lang')) ?? '');
     }
     expect(langs).toEqual(['en-GB', 'uk', 'ru']);
