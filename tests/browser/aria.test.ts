@@ -52,8 +52,10 @@ describe('the accessibility tree of every screen', () => {
     await check(page, 'none', 'chooser');
     expect(await page.getAttribute('.lang_btn[data-lang="uk"]', 'lang')).toBe('uk');
     await page.click('.lang_btn[data-lang="uk"]');
+    // the language's questions are fetched first; its language comes with them
+    await page.waitForFunction(() => document.documentElement.lang === 'uk');
     await page.clock.runFor(300);
-    expect(await page.getAttribute('html', 'lang')).toBe('uk');
+    expect(await shown(page, '#chose_lang')).toBe(false);
     await context.close();
   });
 
