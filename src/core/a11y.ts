@@ -229,16 +229,19 @@ export function watchLayers(app: App) {
   for (const el of all(app, '[role="button"]')) mirrorState(el);
   syncLayers(app);
   const observer = new MutationObserver((changes) => {
+    // Once per batch, however many changes it holds.
     let layers = false;
+    let states = false;
     for (const change of changes) {
       const el = change.target as HTMLElement;
       if (change.attributeName === 'class') {
         if (el.getAttribute('role') === 'button') mirrorState(el);
-        if (el.matches('.lifeline, .lang_btn, #modal_confirm')) nameStates(app);
+        if (el.matches('.lifeline, .lang_btn, #modal_confirm')) states = true;
       } else {
         layers = true;
       }
     }
+    if (states) nameStates(app);
     if (layers) syncLayers(app);
   });
   observer.observe(app.doc.body, { subtree: true, attributes: true, attributeFilter: ['hidden', 'class'] });
