@@ -61,6 +61,18 @@ export function browserBasics(win: Window) {
   };
 }
 
+/** What a page in a browser has that the app shell does not: an offline copy, the browser's network status, other tabs. */
+export function webPage(win: Window) {
+  return {
+    keepOffline: () => registerOfflineCopy(win),
+    keepAhead: (paths: string[]) => fetchAhead(win, paths),
+    isOnline: () => win.navigator.onLine,
+    onOnline: (cb: () => void) => win.addEventListener('online', cb),
+    onOffline: (cb: () => void) => win.addEventListener('offline', cb),
+    onSavedChange: storageChanges(win),
+  };
+}
+
 /**
  * The development run on a desktop: no device, so the game starts at once, stays
  * silent and requests no ads. The store link is only logged.
@@ -74,12 +86,7 @@ export function browserPlatform(win: Window = window): Platform {
     onBackButton: () => {},
     onMenuButton: () => {},
     openStoreLink: (url) => consoleLog(`store link ${url}`),
-    keepOffline: () => registerOfflineCopy(win),
-    keepAhead: (paths) => fetchAhead(win, paths),
-    isOnline: () => win.navigator.onLine,
-    onOnline: (cb) => win.addEventListener('online', cb),
-    onOffline: (cb) => win.addEventListener('offline', cb),
-    onSavedChange: storageChanges(win),
+    ...webPage(win),
     audio: null,
     ads: null,
     log: consoleLog,

@@ -1,11 +1,10 @@
 // The simulated device: the game runs as on a phone (it can do all a device does), in a desktop
 // browser. Sound plays through the browser, Escape is the back button, and the two
 // ad networks are simulated, steered by the page's query (see the README).
-import { browserBasics, consoleLog } from './browser';
+import { browserBasics, consoleLog, webPage } from './browser';
 import { htmlAudio } from './html-audio';
 import { networkAds } from './network-ads';
-import { fetchAhead, registerOfflineCopy } from './offline';
-import { storageChanges, webStore } from './store';
+import { webStore } from './store';
 import {
   type AdMobClient,
   type AdUnit,
@@ -165,12 +164,7 @@ export function simPlatform(win: Window = window): Platform {
       doc.body.append(closed);
     },
     openStoreLink: (url) => log(`store link ${url}`),
-    keepOffline: () => registerOfflineCopy(win),
-    keepAhead: (paths) => fetchAhead(win, paths),
-    isOnline: () => win.navigator.onLine,
-    onOnline: (cb) => win.addEventListener('online', cb),
-    onOffline: (cb) => win.addEventListener('offline', cb),
-    onSavedChange: storageChanges(win),
+    ...webPage(win),
     audio,
     ads: networkAds(
       simAdMob(
