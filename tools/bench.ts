@@ -1,7 +1,7 @@
 // Benchmark, not a test: what a mid-range phone feels. Runs the built game (npm run bench
 // builds it) in a phone-sized touch window, once with the CPU slowed 4× and once at full
 // speed, prints every figure beside its budget and exits non-zero when one is missed.
-// Timings on a shared machine are noisy: run it twice.
+// Timings on a shared machine are noisy: run it twice. `--loads` runs only the start-up figures.
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -14,6 +14,7 @@ const PHONE = { width: 915, height: 412 };
 const DESIGNED_STARTUP_MS = 3000;
 const LOADS = 3; // page loads per profile; the median counts
 const GAMES = 20;
+const LOADS_ONLY = process.argv.includes('--loads');
 
 const FLOOR_PATH = '/bench-floor.html';
 // The floor: the least a page on this server can do before its first paint.
@@ -112,6 +113,7 @@ const INSTRUMENT = `(() => {
       menuAt,
       fcp: fcp ? fcp.startTime : NaN,
       bytes: nav.transferSize + before.reduce((a, e) => a + e.transferSize, 0),
+      decoded: nav.decodedBodySize + before.reduce((a, e) => a + e.decodedBodySize, 0),
       requests: 1 + before.length,
       scripts: before.filter((e) => /\\.m?js(\\?|$)/.test(e.name)).map((e) => e.name),
     };
@@ -131,7 +133,7 @@ declare global {
     shown(sel: string): boolean;
     start(frames: boolean): number;
     end(start: number): Window_;
-    load(): { menuAt: number; fcp: number; bytes: number; requests: number; scripts: string[] };
+    load(): { menuAt: number; fcp: number; bytes: number; decoded: number; requests: number; scripts: string[] };
   };
 }
 
@@ -179,6 +181,7 @@ interface Load {
   startupExtra: number;
   fcp: number;
   bytes: number;
+  decoded: number;
   requests: number;
   scriptGz: number;
 }
@@ -195,6 +198,7 @@ async function coldLoad(browser: Browser, rate: number, saved: Record<string, st
       startupExtra: r.menuAt - DESIGNED_STARTUP_MS,
       fcp: r.fcp,
       bytes: r.bytes,
+      decoded: r.decoded,
       requests: r.requests,
       scriptGz: r.scripts.reduce((a, u) => a + gzipOfScript(u), 0),
     };
@@ -409,8 +413,8 @@ async function atRate(browser: Browser, rate: number): Promise<Row[]> {
     });
     const bytes = Math.max(...loads.map((l) => l.bytes));
     rows.push({
-      figure: `${profile}: fetched before the menu`,
-      value: `${kib(bytes)} in ${Math.max(...loads.map((l) => l.requests))} requests`,
+      figure: `${profile}: fetched before the menu (as sent)`,
+      value: `${kib(bytes)} in ${Math.max(...loads.map((l) => l.requests))} requests (${kib(Math.max(...loads.map((l) => l.decoded)))} unpacked)`,
       budget: '≤ 600 KiB',
       ok: bytes <= 600 * 1024,
     });
@@ -422,6 +426,7 @@ async function atRate(browser: Browser, rate: number): Promise<Row[]> {
       ok: gz <= 30 * 1024,
     });
   }
+  if (LOADS_ONLY) return rows;
   const steps = await interactions(browser, rate);
   for (const [name, w] of Object.entries(steps)) {
     rows.push({
@@ -451,6 +456,8 @@ function print(title: string, rows: Row[]) {
   }
 }
 
+class Done extends Error {}
+
 const browser = await launch();
 let missed = 0;
 try {
@@ -459,6 +466,7 @@ try {
     print(`CPU ${rate}× slower, ${PHONE.width} × ${PHONE.height} touch window`, rows);
     missed += rows.filter((r) => !r.ok).length;
   }
+  if (LOADS_ONLY) throw new Done();
   const { before, after } = await leaks(browser);
   const growth = after.heap - before.heap;
   const rows: Row[] = [
@@ -483,6 +491,8 @@ try {
   ];
   print(`${GAMES} games at full speed`, rows);
   missed += rows.filter((r) => !r.ok).length;
+} catch (e) {
+  if (!(e instanceof Done)) throw e;
 } finally {
   await browser.close();
   await server.close();

@@ -12,7 +12,6 @@ import { buildFonts } from './fonts.mjs';
 import { openRenderer } from './lib/render.mjs';
 import chest from './pics/chest.mjs';
 import coins from './pics/coins.mjs';
-import { makeLoaderGif } from './pics/loader.mjs';
 import menu from './pics/menu.mjs';
 import scenes from './pics/scenes.mjs';
 import ui from './pics/ui.mjs';
@@ -60,10 +59,6 @@ const pics = all.filter((p) => p.file.includes(filter));
 const r = await openRenderer(8);
 try {
   await r.renderAll(pics, save);
-  if ('ajax-loader.gif'.includes(filter)) {
-    const gif = await makeLoaderGif(r);
-    writeFileSync(join(out, 'ajax-loader.gif'), gif);
-  }
 } finally {
   await r.close();
 }
