@@ -28,16 +28,21 @@ const IMAGES: ReadonlyArray<readonly [string, string, string, string]> = [
   ['#no', 'img/to_menu_confirm/no.png', 'img/to_menu_confirm/no_en.png', 'img/to_menu_confirm/no_uk.png'],
 ];
 
-/** Applies the current language to the screens and loads its wallet. */
-export function initLang(app: App) {
-  const lang = app.state.cur_lang;
-  if (!lang) return;
-  $(app, 'sound').hidden = lang !== 'ru';
+/** Puts up the pictures that carry words in `lang`. */
+export function setLangPictures(app: App, lang: Lang) {
   const column = 1 + LANGS.indexOf(lang);
   for (const row of IMAGES) {
     const src = row[column] ?? row[1];
     for (const el of all(app, row[0])) setImage(el, src);
   }
+}
+
+/** Applies the current language to the screens and loads its wallet. */
+export function initLang(app: App) {
+  const lang = app.state.cur_lang;
+  if (!lang) return;
+  $(app, 'sound').hidden = lang !== 'ru';
+  setLangPictures(app, lang);
   $(app, 'million_text').textContent = MILLION_LABEL[lang];
   applyNames(app);
   const key = walletKey(lang);

@@ -1,16 +1,20 @@
 import { initAd, onOffline, onOnline } from '../ads/ads';
 import { time_sp } from '../config';
 import { $, type App, hide, show } from '../core/app';
+import { loadPictures, preloadPictures, whenIdle } from '../core/pictures';
 import { isSaved, readLang, walletKey, writeWhole } from '../core/saved';
 import { readSwitches } from '../core/sound';
 import { run } from '../core/timeline';
 import { loadWallet, showBalance } from '../core/wallet';
 import { resize } from '../layout/layout';
-import { checkTime } from '../rewards/chest';
+import { REVEAL_PICTURES } from '../quiz/answer';
+import { FRIEND_PICTURE } from '../quiz/lifelines';
+import { COIN_PICTURES } from '../quiz/million';
+import { checkTime, chestDue } from '../rewards/chest';
 import { showOwned } from '../rewards/collection';
 import { withBank } from './banks';
 import { attachControls, exit } from './controls';
-import { initLang } from './lang';
+import { initLang, setLangPictures } from './lang';
 
 const SPLASH_MS = 1500;
 
@@ -44,6 +48,7 @@ export function onDeviceReady(app: App) {
   platform.onSavedChange?.((key) => onSavedChange(app, key));
   attachControls(app);
   resize(app);
+  loadMenuPictures(app);
   run(app, 'splash', [[time_sp, () => startGame(app)]]);
   initAd(app);
 }
@@ -63,6 +68,36 @@ export function onSavedChange(app: App, key: string | null) {
   if (key === null || key.startsWith('coin_')) showOwned(app);
 }
 
+/**
+ * While the loader and the splash show: the pictures of what comes up with the menu,
+ * in the saved language (the chooser at first start, the chest when it is due).
+ */
+function loadMenuPictures(app: App) {
+  const lang = readLang(app);
+  setLangPictures(app, lang ?? 'ru');
+  void loadPictures($(app, 'menu'));
+  if (lang === null) void loadPictures($(app, 'chose_lang'));
+  else if (chestDue(app)) void loadPictures($(app, 'chest_block'));
+}
+
+/** Once the menu is up, while it is idle: every other screen's pictures, in the order a player meets them. */
+function loadLaterPictures(app: App) {
+  const screen = (id: string) => () => loadPictures($(app, id));
+  whenIdle(app, [
+    screen('main'),
+    () => preloadPictures(app, REVEAL_PICTURES),
+    screen('win'),
+    screen('chest_block'),
+    screen('to_menu_confirm'),
+    screen('rate_us'),
+    () => preloadPictures(app, [FRIEND_PICTURE]),
+    screen('video_reward_modal'),
+    screen('collection'),
+    screen('chose_lang'),
+    () => preloadPictures(app, COIN_PICTURES),
+  ]);
+}
+
 /** The splash, then the menu. */
 export function startGame(app: App) {
   hide($(app, 'loader'));
@@ -79,6 +114,7 @@ function showMenu(app: App) {
   show($(app, 'menu'));
   // Only now the offline copy downloads: start-up fetched just what the menu needs.
   app.platform.keepOffline?.();
+  loadLaterPictures(app);
   const lang = readLang(app);
   if (lang === null) {
     // No usable language saved (first start, or a damaged value): the chooser.

@@ -54,6 +54,10 @@ export function browserBasics(win: Window) {
     hasTouch: () =>
       ('ontouchstart' in win || (win.navigator.maxTouchPoints ?? 0) > 0) &&
       (typeof win.matchMedia !== 'function' || win.matchMedia('(pointer: coarse)').matches),
+    whenIdle: (cb: () => void) => {
+      if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => cb(), { timeout: 500 });
+      else win.setTimeout(cb, 1);
+    },
     onWindowLoaded: (cb: () => void) => {
       if (doc.readyState === 'complete') cb();
       else win.addEventListener('load', () => cb(), { once: true });

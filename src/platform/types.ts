@@ -143,6 +143,8 @@ export interface Platform {
   /** Whether controls get touch events (else mouse clicks). */
   hasTouch(): boolean;
 
+  /** Calls back when the main thread has nothing else to do (soon, at the latest). */
+  whenIdle?(cb: () => void): void;
   /** Calls back once the window and all its pictures have loaded. */
   onWindowLoaded(cb: () => void): void;
   /** Calls back once the device reports it is ready (device platforms only). */

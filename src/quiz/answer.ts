@@ -25,6 +25,9 @@ import { showCoins } from './million';
 const WAIT = 'img/wait.png';
 const RIGHT = 'img/right.png';
 const WRONG = 'img/wrong.png';
+const DOT = 'img/dot.png';
+/** Pictures the reveal and the ladder put up themselves. */
+export const REVEAL_PICTURES = [WAIT, RIGHT, WRONG, DOT];
 
 /** The chosen answer flashes: its own picture and the waiting one in turn, 200 ms apart, ending on waiting. */
 const BLINK_MS = 200;
@@ -116,7 +119,7 @@ function lightRung(app: App, r: number) {
 
 const markRung = (app: App, r: number) => {
   const dot = app.doc.createElement('img');
-  dot.src = 'img/dot.png';
+  dot.src = DOT;
   dot.alt = words(app.state.cur_lang).reached;
   $(app, `dot${r}`).replaceChildren(dot);
 };

@@ -123,11 +123,13 @@ export function friendAnswer(shownTexts: string[], correct: string, randomInt: R
   return a >= b ? (shownTexts[0] ?? correct) : correct;
 }
 
+export const FRIEND_PICTURE = 'img/fr_call.png';
+
 function openHelp(app: App, mode: 'call' | 'auditory', content: Node[], said: string) {
   const help = $(app, 'help');
   const pic = app.doc.createElement('img');
   pic.className = 'help_pic';
-  pic.src = 'img/fr_call.png';
+  pic.src = FRIEND_PICTURE;
   pic.alt = '';
   help.replaceChildren(pic, ...content);
   help.classList.add(mode);

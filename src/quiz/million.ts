@@ -2,6 +2,9 @@ import { $, type App, reducedMotion } from '../core/app';
 import { shuffle } from '../core/random';
 import { run } from '../core/timeline';
 
+export const coinPicture = (n: number) => `img/coins/${n}.png`;
+export const COIN_PICTURES = Array.from({ length: 12 }, (_, i) => coinPicture(i + 1));
+
 /** Right offsets of the twelve coin columns, in percent of the window's width. */
 export const COIN_COLUMNS = [2, 30, 10, 15, 25, 40, 45, 55, 80, 65, 70, 90];
 
@@ -19,7 +22,7 @@ export function showCoins(app: App) {
   const height = platform.windowSize().height;
   const coins = pictures.map((n, k) => {
     const coin = app.doc.createElement('img');
-    coin.src = `img/coins/${n}.png`;
+    coin.src = coinPicture(n);
     coin.alt = '';
     coin.className = `coin coin${n}`;
     coin.style.right = `${COIN_COLUMNS[k]}%`;

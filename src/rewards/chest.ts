@@ -47,13 +47,19 @@ function setChestPhase(app: App, phase: ChestPhase) {
 
 const DAY_S = 86_400;
 
-/** Start-up: the chest comes when more than 1 000 s have passed since the last one. */
+/** Whether the start-up chest is due: more than 1 000 s since the last one, and a language to play. */
+export function chestDue(app: App) {
+  const saved = notAhead(readWhole(app, 'saved_time') ?? 0, app.state.time, DAY_S);
+  // A damaged saved language brings up the chooser, so it counts as none here too.
+  return app.state.time > saved + time_hidden_chest && readLang(app) !== null;
+}
+
+/** Start-up: the chest comes when it is due. */
 export function checkTime(app: App) {
   const read = readWhole(app, 'saved_time') ?? 0;
   const saved = notAhead(read, app.state.time, DAY_S);
   if (saved !== read) writeWhole(app, 'saved_time', saved);
-  // A damaged saved language brings up the chooser, so it counts as none here too.
-  if (app.state.time > saved + time_hidden_chest && readLang(app) !== null) {
+  if (chestDue(app)) {
     offerChest(app, 'startup');
     writeWhole(app, 'saved_time', app.state.time);
   }
