@@ -54,6 +54,7 @@ export function browserBasics(win: Window) {
     hasTouch: () =>
       ('ontouchstart' in win || (win.navigator.maxTouchPoints ?? 0) > 0) &&
       (typeof win.matchMedia !== 'function' || win.matchMedia('(pointer: coarse)').matches),
+    afterFrame: (cb: () => void) => win.requestAnimationFrame(() => win.setTimeout(cb, 0)),
     whenIdle: (cb: () => void) => {
       if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => cb(), { timeout: 500 });
       else win.setTimeout(cb, 1);

@@ -143,6 +143,8 @@ export interface Platform {
   /** Whether controls get touch events (else mouse clicks). */
   hasTouch(): boolean;
 
+  /** Calls back once the next frame has been drawn. */
+  afterFrame?(cb: () => void): void;
   /** Calls back when the main thread has nothing else to do (soon, at the latest). */
   whenIdle?(cb: () => void): void;
   /** Calls back once the window and all its pictures have loaded. */

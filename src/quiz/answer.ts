@@ -1,6 +1,7 @@
 import { showInterstitial } from '../ads/ads';
 import { announce, name } from '../core/a11y';
 import { $, type App, hide, setImage, show } from '../core/app';
+import { afterFrame } from '../core/frame';
 import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
 import { cue, haptic, stopQuestionVoice } from '../core/sound';
@@ -100,16 +101,21 @@ function clearLifelines(app: App) {
   for (const id of ['call', 'fifty', 'auditory']) $(app, id).classList.remove('clicked', 'disabled');
 }
 
-/** Places the highlight bar on rung r, measured from that rung's mark cell. */
+/**
+ * Places the highlight bar on rung r, measured from that rung's mark cell once the
+ * ladder screen just raised has been drawn: the read is free then, and the bar
+ * slides from where that frame showed it.
+ */
 function highlightTo(app: App, r: number, withHeight: boolean) {
-  const { platform, state } = app;
-  const cell = $(app, `dot${r}`);
-  const bar = $(app, 'highlight');
-  void bar.offsetTop; // start the slide from where the bar stands now
-  if (withHeight) bar.style.height = `${platform.drawnHeight(cell)}px`;
-  // The bar and the table share the right half's content box, so the cell's top is taken there.
-  const box = bar.parentElement ?? $(app, 'money');
-  bar.style.top = `${Math.trunc(platform.offsetTop(cell, box) + Math.trunc(6 * state.dx_var))}px`;
+  afterFrame(app, () => {
+    const { platform, state } = app;
+    const cell = $(app, `dot${r}`);
+    const bar = $(app, 'highlight');
+    if (withHeight) bar.style.height = `${platform.drawnHeight(cell)}px`;
+    // The bar and the table share the right half's content box, so the cell's top is taken there.
+    const box = bar.parentElement ?? $(app, 'money');
+    bar.style.top = `${Math.trunc(platform.offsetTop(cell, box) + Math.trunc(6 * state.dx_var))}px`;
+  });
 }
 
 /** The rung under the highlight is drawn dark on it, to stay readable (0: none lit). */

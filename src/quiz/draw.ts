@@ -20,7 +20,10 @@ export function getQuestionByCategory(
   random: Random,
 ): string[] {
   const bank = bankOf(banks, lang);
-  for (const c of all_categories(bank)) draw.questions_count[c] = categoryIds(bank, c);
+  // The id lists are made once per draw, not again for every category that needs a fresh order.
+  if (Object.keys(draw.questions_count).length === 0) {
+    for (const c of all_categories(bank)) draw.questions_count[c] = categoryIds(bank, c);
+  }
   return shuffle([...(draw.questions_count[category] ?? [])], random);
 }
 

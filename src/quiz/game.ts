@@ -154,7 +154,6 @@ function newGame(app: App) {
   for (let r = 1; r <= 15; r++) $(app, `dot${r}`).replaceChildren();
   state.cur_level = 0;
   const highlight = $(app, 'highlight');
-  // The ladder is hidden now; laid out, its right half is as high as the window.
-  const half = platform.drawnHeight($(app, 'right_block')) || platform.windowSize().height;
-  highlight.style.top = `${half + 3}px`;
+  // Parked just below the ladder's right half, which is as high as the window (no need to measure the hidden screen).
+  highlight.style.top = `${platform.windowSize().height + 3}px`;
 }

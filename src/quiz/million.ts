@@ -1,4 +1,5 @@
 import { $, type App, reducedMotion } from '../core/app';
+import { afterFrame } from '../core/frame';
 import { shuffle } from '../core/random';
 import { run } from '../core/timeline';
 
@@ -31,16 +32,22 @@ export function showCoins(app: App) {
   layer.replaceChildren(...coins);
   // Less motion asked for: each coin simply stands at the top for the time of its fall.
   const still = reducedMotion(app);
-  for (const coin of coins) {
+  const frames = Array.from({ length: 21 }, (_, i) => ({
+    transform: `translateY(${(coinEase(i / 20) * height).toFixed(2)}px)`,
+    offset: i / 20,
+  }));
+  const durations = coins.map((coin) => {
     const duration = 4000 + platform.random() * 6000;
-    if (!still && typeof coin.animate === 'function') {
-      const frames = Array.from({ length: 21 }, (_, i) => ({
-        transform: `translateY(${(coinEase(i / 20) * height).toFixed(2)}px)`,
-        offset: i / 20,
-      }));
-      coin.animate(frames, { duration, easing: 'linear', fill: 'forwards' });
-    }
     // The coin goes on the game's own clock, so it leaves when its fall ends.
     run(app, 'million', [[duration, () => coin.remove()]]);
-  }
+    return duration;
+  });
+  // The ladder screen comes up in this same task: the falls start in the next frame.
+  afterFrame(app, () => {
+    coins.forEach((coin, k) => {
+      if (!still && coin.isConnected && typeof coin.animate === 'function') {
+        coin.animate(frames, { duration: durations[k], easing: 'linear', fill: 'forwards' });
+      }
+    });
+  });
 }

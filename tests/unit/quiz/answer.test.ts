@@ -66,6 +66,9 @@ describe('the answer reveal', () => {
     expect(app.doc.querySelector('#dot1 img')).not.toBeNull();
     // parked below the ladder at Play (window 720 px + 3), now on rung 2
     expect(parked).toBe('723px');
+    // the bar moves once the raised ladder has been drawn, not in the task that raised it
+    expect(app.doc.getElementById('highlight')!.style.top).toBe('723px');
+    app.platform.clock.advance(16);
     // the fake puts rung r's cell at 30 × (16 − r) px: rung 2 at 420, plus trunc(6 × dx_var)
     expect(app.doc.getElementById('highlight')!.style.top).toBe('426px');
     expect(text('sum', app)).toBe('100');
