@@ -11,7 +11,7 @@ import { REVEAL_PICTURES } from '../quiz/answer';
 import { FRIEND_PICTURE } from '../quiz/lifelines';
 import { COIN_PICTURES } from '../quiz/million';
 import { checkTime, chestDue } from '../rewards/chest';
-import { showOwned } from '../rewards/collection';
+import { collectionSteps, showOwned } from '../rewards/collection';
 import { withBank } from './banks';
 import { attachControls, exit } from './controls';
 import { initLang, setLangPictures } from './lang';
@@ -80,21 +80,20 @@ function loadMenuPictures(app: App) {
   else if (chestDue(app)) void loadPictures($(app, 'chest_block'));
 }
 
-/** Once the menu is up, while it is idle: every other screen's pictures, in the order a player meets them. */
+/**
+ * Once the menu is up, while it is idle: every other screen's pictures (fetched and
+ * decoded off the main thread, so all at once), then the collection, page by page.
+ */
 function loadLaterPictures(app: App) {
-  const screen = (id: string) => () => loadPictures($(app, id));
+  const screens = ['main', 'win', 'chest_block', 'to_menu_confirm', 'rate_us', 'video_reward_modal', 'collection'];
   whenIdle(app, [
-    screen('main'),
-    () => preloadPictures(app, REVEAL_PICTURES),
-    screen('win'),
-    screen('chest_block'),
-    screen('to_menu_confirm'),
-    screen('rate_us'),
-    () => preloadPictures(app, [FRIEND_PICTURE]),
-    screen('video_reward_modal'),
-    screen('collection'),
-    screen('chose_lang'),
-    () => preloadPictures(app, COIN_PICTURES),
+    () =>
+      Promise.all([
+        ...screens.map((id) => loadPictures($(app, id))),
+        preloadPictures(app, [...REVEAL_PICTURES, FRIEND_PICTURE, ...COIN_PICTURES]),
+        loadPictures($(app, 'chose_lang')),
+      ]).then(() => undefined),
+    ...collectionSteps(app),
   ]);
 }
 

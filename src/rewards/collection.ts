@@ -5,6 +5,7 @@ import { $, type App, hide, reducedMotion, show } from '../core/app';
 import { on, pressable } from '../core/bind';
 import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
+import { type IdleStep, loadPictures } from '../core/pictures';
 import { coinKey, readFlag, writeFlag } from '../core/saved';
 import { cue, stopQuestionVoice } from '../core/sound';
 import type { CollectionReturn } from '../core/state';
@@ -15,8 +16,18 @@ import { coins_length, PAGE_SIZE, priceInCoins, ROW_BREAK_AFTER } from './catalo
 const SLIDE_DELAY_MS = 200;
 const REFUSED_FLASH_MS = 500;
 
-// The carousel of the current opening; replaced at every opening.
+// The carousel, set up once at the first opening.
 const carousels = new WeakMap<App, EmblaCarouselType>();
+
+/** What the screen is made of: made once, then only updated. */
+interface Built {
+  carousel: HTMLElement;
+  pages: HTMLElement[];
+  /** Cell of item n at n - 1, for the pages made so far. */
+  cells: HTMLElement[];
+  bullets: HTMLElement[];
+}
+const built = new WeakMap<App, Built>();
 
 const owned = (app: App, n: number) => readFlag(app, coinKey(n, currentLang(app))) !== null;
 
@@ -34,7 +45,29 @@ export function nameCell(app: App, cell: HTMLElement) {
   name(cell, words(app.state.cur_lang).item(n, app.state.prices[n] ?? 0, owned(app, n)));
 }
 
-function makeCell(app: App, n: number, price: number) {
+const priceOf = (app: App, n: number) => priceInCoins(app.catalogue[String(n)]?.price ?? '0');
+
+/** Draws a cell as owned (its item) or not (its price), changing only what differs. */
+function drawCell(app: App, cell: HTMLElement, n: number) {
+  const isOwned = owned(app, n);
+  const item = cell.querySelector<HTMLElement>('.open_coin');
+  if (item && item.hidden === isOwned) item.hidden = !isOwned;
+  const price = cell.querySelector('.price');
+  if (isOwned) {
+    cell.querySelector('.price_coins')?.remove();
+    price?.remove();
+  } else if (!price) {
+    cell.append(picture(app, 'price_coins', 'img/menu/money.png'));
+    const text = app.doc.createElement('span');
+    text.className = 'price';
+    text.textContent = String(priceOf(app, n));
+    cell.append(text);
+  }
+  nameCell(app, cell);
+}
+
+function makeCell(app: App, n: number) {
+  app.state.prices[n] = priceOf(app, n);
   const cell = app.doc.createElement('div');
   cell.className = 'each_coin';
   pressable(cell);
@@ -42,30 +75,17 @@ function makeCell(app: App, n: number, price: number) {
   cell.setAttribute('role', 'button');
   cell.tabIndex = 0;
   cell.append(picture(app, 'coin_frame', 'img/collection/0.png'));
-  const item = picture(app, 'open_coin', `img/collection/${n}.png`);
-  cell.append(item);
-  if (!owned(app, n)) {
-    item.hidden = true;
-    cell.append(picture(app, 'price_coins', 'img/menu/money.png'));
-    const text = app.doc.createElement('span');
-    text.className = 'price';
-    text.textContent = String(price);
-    cell.append(text);
-  }
-  nameCell(app, cell);
+  cell.append(picture(app, 'open_coin', `img/collection/${n}.png`));
+  drawCell(app, cell, n);
   return cell;
 }
 
-/** Builds the collection's pages from the catalogue and what the current language owns. */
-export function show_collection(app: App) {
+/** The carousel with its arrows, bullets and empty pages, made at the first call. */
+function skeleton(app: App): Built {
+  const made = built.get(app);
+  if (made) return made;
   const { doc } = app;
-  $(app, 'col_money').textContent = String(app.state.my_money);
-  carousels.get(app)?.destroy();
-  carousels.delete(app);
-  const block = $(app, 'coins_block');
-  const total = coins_length(app.catalogue);
-  const pages = Math.ceil(total / PAGE_SIZE);
-
+  const pages = Math.ceil(coins_length(app.catalogue) / PAGE_SIZE);
   const carousel = doc.createElement('div');
   carousel.className = 'carousel';
   const viewport = doc.createElement('div');
@@ -84,46 +104,90 @@ export function show_collection(app: App) {
     arrow.tabIndex = 0;
     name(arrow, label);
   }
-  const bullets = doc.createElement('div');
-  bullets.className = 'carousel_bullets';
+  const bulletBox = doc.createElement('div');
+  bulletBox.className = 'carousel_bullets';
+  const bullets: HTMLElement[] = [];
   const pageEls = Array.from({ length: pages }, (_, i) => {
     const page = doc.createElement('div');
     page.className = 'coin_page';
     page.dataset.page = String(i + 1);
     track.append(page);
     const bullet = picture(app, 'bullet', 'img/collection/dot2.png');
-    if (i === 0) bullet.classList.add('current');
-    bullets.append(bullet);
+    bulletBox.append(bullet);
+    bullets.push(bullet);
     return page;
   });
-  carousel.append(viewport, prev, next, bullets);
-  block.replaceChildren(carousel);
+  carousel.append(viewport, prev, next, bulletBox);
+  $(app, 'coins_block').replaceChildren(carousel);
   showPage(app, carousel, 0);
-
-  let page = 0;
-  let inPage = 0;
-  for (let n = 1; n <= total; n++) {
-    const price = priceInCoins(app.catalogue[String(n)]?.price ?? '0');
-    app.state.prices[n] = price;
-    pageEls[page]?.append(makeCell(app, n, price));
-    inPage++;
-    if (inPage === ROW_BREAK_AFTER) {
-      const br = doc.createElement('div');
-      br.className = 'row_break';
-      pageEls[page]?.append(br);
-    }
-    if (n % PAGE_SIZE === 0) {
-      page++;
-      inPage = 0;
-    }
-  }
-  // A reopening meanwhile drops this set-up: the new opening sets up its own.
-  cancel(app, 'collection');
-  run(app, 'collection', [[SLIDE_DELAY_MS, () => initSlide(app, carousel)]]);
+  const b: Built = { carousel, pages: pageEls, cells: [], bullets };
+  built.set(app, b);
+  return b;
 }
 
-/** Sets up the paged carousel over the pages just built: arrows, bullets, swipes. */
+/** Makes the cells of page p (0-based) unless made already; the pages fill in order. */
+function buildPage(app: App, p: number) {
+  const b = skeleton(app);
+  const page = b.pages[p];
+  if (!page) return app.doc.createDocumentFragment();
+  const total = coins_length(app.catalogue);
+  for (let n = p * PAGE_SIZE + 1; n <= Math.min(total, (p + 1) * PAGE_SIZE); n++) {
+    if (b.cells[n - 1]) continue;
+    const cell = makeCell(app, n);
+    b.cells[n - 1] = cell;
+    page.append(cell);
+    if (n - p * PAGE_SIZE === ROW_BREAK_AFTER) {
+      const br = app.doc.createElement('div');
+      br.className = 'row_break';
+      page.append(br);
+    }
+  }
+  return page;
+}
+
+/**
+ * The screen made ahead while the menu is idle, one page per step, each page's
+ * pictures decoded before anyone turns to it.
+ */
+export function collectionSteps(app: App): IdleStep[] {
+  const pages = Math.ceil(coins_length(app.catalogue) / PAGE_SIZE);
+  return [
+    () => loadPictures(skeleton(app).carousel),
+    ...Array.from({ length: pages }, (_, p) => () => loadPictures(buildPage(app, p))),
+  ];
+}
+
+/**
+ * Brings the screen up to date for an opening: the balance, what the current language
+ * owns, and page 1. The cells are made once (ahead, while the menu was idle, or here
+ * for whatever was not made yet); the carousel is set up 200 ms after the first opening.
+ */
+export function show_collection(app: App) {
+  $(app, 'col_money').textContent = String(app.state.my_money);
+  const b = skeleton(app);
+  b.pages.forEach((_, p) => {
+    buildPage(app, p);
+  });
+  b.cells.forEach((cell, i) => {
+    drawCell(app, cell, i + 1);
+  });
+  b.bullets.forEach((bullet, i) => {
+    bullet.classList.toggle('current', i === 0);
+  });
+  showPage(app, b.carousel, 0);
+  const embla = carousels.get(app);
+  if (embla) {
+    embla.scrollTo(0, true);
+  } else {
+    // A reopening within the 200 ms keeps the one set-up to come.
+    cancel(app, 'collection');
+    run(app, 'collection', [[SLIDE_DELAY_MS, () => initSlide(app, b.carousel)]]);
+  }
+}
+
+/** Sets up the paged carousel over the pages: arrows, bullets, swipes; once. */
 export function initSlide(app: App, carousel: HTMLElement) {
+  if (carousels.has(app)) return;
   const viewport = carousel.querySelector<HTMLElement>('.carousel_viewport')!;
   const bulletEls = Array.from(carousel.querySelectorAll<HTMLElement>('.bullet'));
   let embla: EmblaCarouselType;

@@ -70,7 +70,8 @@ export async function open(
   const failures: string[] = [];
   const media: string[] = [];
   page.on('pageerror', (err) => failures.push(`page error: ${err.message}`));
-  // a picture swapped before it arrived is dropped by the browser, which is no failure
+  // a picture swapped before it arrived, or still loading ahead when a test reloads the page,
+  // is dropped by the browser, which is no failure
   page.on('requestfailed', (req) => {
     if (req.failure()?.errorText !== 'net::ERR_ABORTED') failures.push(`failed: ${req.url()}`);
   });
