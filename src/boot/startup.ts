@@ -1,7 +1,7 @@
 import { initAd, onOffline, onOnline } from '../ads/ads';
 import { time_sp } from '../config';
 import { $, type App, hide, show } from '../core/app';
-import { loadPictures, preloadPictures, whenIdle } from '../core/pictures';
+import { loadFonts, loadPictures, preloadPictures, whenIdle } from '../core/pictures';
 import { isSaved, readLang, walletKey, writeWhole } from '../core/saved';
 import { readSwitches } from '../core/sound';
 import { run } from '../core/timeline';
@@ -92,6 +92,7 @@ function loadLaterPictures(app: App) {
         ...screens.map((id) => loadPictures($(app, id))),
         preloadPictures(app, [...REVEAL_PICTURES, FRIEND_PICTURE, ...COIN_PICTURES]),
         loadPictures($(app, 'chose_lang')),
+        loadFonts(app, ['16px myriad', 'bold 16px myriad', '16px BrushScriptStd']),
       ]).then(() => undefined),
     ...collectionSteps(app),
   ]);

@@ -37,6 +37,13 @@ export function preloadPictures(app: App, urls: readonly string[]) {
   return Promise.all(imgs.map(ready)).then(() => undefined);
 }
 
+/** Loads the typefaces later screens draw in, for the characters of every language, so no text is laid out twice. */
+export function loadFonts(app: App, fonts: readonly string[]) {
+  const set = app.doc.fonts;
+  if (!set) return Promise.resolve();
+  return Promise.all(fonts.map((font) => set.load(font, 'AaZz09 АаЯяЇїЄє').catch(() => []))).then(() => undefined);
+}
+
 export type IdleStep = () => Promise<void> | void;
 
 /** Runs the steps one after another, each when the main thread is idle and the one before has finished. */

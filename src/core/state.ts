@@ -31,6 +31,8 @@ export interface State {
   is_run: boolean;
   cur_lang: Lang | null;
   my_money: number;
+  /** The window's height as the last layout pass took it (0 before the first): read here, not from the window, which may lay the page out first. */
+  window_height: number;
   divider_px: number;
   dx_var: number;
   coef_x: number;
@@ -88,6 +90,7 @@ export const defaults = (): State => ({
   is_run: false,
   cur_lang: null,
   my_money: 0,
+  window_height: 0,
   divider_px: 1,
   dx_var: 1,
   coef_x: 0,

@@ -209,6 +209,7 @@ export function resize(app: App) {
   const remembered = readWhole(app, 'widhtDev');
   const scale = computeScale(width, height, platform.can.phoneScreen, remembered);
   writeWhole(app, 'widhtDev', scale.W);
+  state.window_height = height;
   state.coef_x = scale.coef_x;
   state.divider_px = scale.divider_px;
   setStyle(app, scale.divider_px, scale.coef_x);

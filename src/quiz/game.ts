@@ -155,5 +155,5 @@ function newGame(app: App) {
   state.cur_level = 0;
   const highlight = $(app, 'highlight');
   // Parked just below the ladder's right half, which is as high as the window (no need to measure the hidden screen).
-  highlight.style.top = `${platform.windowSize().height + 3}px`;
+  highlight.style.top = `${(state.window_height || platform.windowSize().height) + 3}px`;
 }

@@ -143,3 +143,44 @@ describe('take_money', () => {
     expect(visible(app, 'win')).toBe(false);
   });
 });
+
+describe('pictures at start-up', () => {
+  const NOW_S = String(Math.floor(1_800_000_000_000 / 1000));
+  const waits = (app: ReturnType<typeof makeApp>, id: string) =>
+    Array.from(app.doc.querySelectorAll(`#${id} img`)).some((img) => img.getAttribute('loading') === 'lazy');
+
+  it.each([
+    ['a first start', {}, ['menu', 'chose_lang'], ['main', 'win', 'collection', 'chest_block']],
+    ['English, no chest due', { cur_lang: 'en', saved_time: NOW_S }, ['menu'], ['chose_lang', 'chest_block', 'main']],
+    ['Russian, the chest due', { cur_lang: 'ru', saved_time: '0' }, ['menu', 'chest_block'], ['chose_lang', 'main']],
+  ])('%s: the splash loads %j, the rest waits for the menu', (_, saved, loaded, waiting) => {
+    const app = makeApp({ saved });
+    onDeviceReady(app);
+    for (const id of loaded) expect(waits(app, id), id).toBe(false);
+    for (const id of waiting) expect(waits(app, id), id).toBe(true);
+  });
+
+  it("puts up the saved language's menu pictures before the menu shows", () => {
+    const app = makeApp({ saved: { cur_lang: 'uk', saved_time: NOW_S } });
+    onDeviceReady(app);
+    expect(visible(app, 'menu')).toBe(false);
+    expect(app.doc.getElementById('play')!.getAttribute('src')).toBe('img/menu/play_uk.png');
+    expect(app.doc.querySelector('#menu .game_lang_btn')!.getAttribute('src')).toBe('img/uk_b.png');
+  });
+
+  it('loads every other screen and makes the collection once the menu is up', async () => {
+    const app = makeApp({ saved: { cur_lang: 'ru', saved_time: NOW_S } });
+    onDeviceReady(app);
+    app.platform.clock.advance(2999);
+    expect(waits(app, 'main')).toBe(true);
+    expect(app.doc.querySelectorAll('.each_coin')).toHaveLength(0);
+    for (let i = 0; i < 20; i++) {
+      app.platform.clock.advance(1);
+      await new Promise((done) => setTimeout(done, 0));
+    }
+    expect(visible(app, 'menu')).toBe(true);
+    expect(app.doc.querySelectorAll('img[loading="lazy"]')).toHaveLength(0);
+    expect(app.doc.querySelectorAll('.each_coin')).toHaveLength(80);
+    expect(visible(app, 'collection')).toBe(false);
+  });
+});

@@ -69,6 +69,26 @@ describe('the collection screen', () => {
     expect(visible(app, 'to_game')).toBe(false);
   });
 
+  it('is made once: a later opening keeps its cells and redraws only what the language owns', () => {
+    const app = menuApp({ coin_3: '1' });
+    tap(app, 'to_collection');
+    const third = cell(app, 3);
+    const nodes = app.doc.querySelectorAll('#coins_block *').length;
+    tap(app, 'to_menu');
+    // in English item 3 is not owned, item 4 is
+    app.platform.store.set('coin_4_en', '1');
+    app.state.cur_lang = 'en';
+    tap(app, 'to_collection');
+    expect(cell(app, 3)).toBe(third);
+    expect(cell(app, 3).querySelector('.price')!.textContent).toBe('120000');
+    expect(cell(app, 3).querySelector<HTMLElement>('.open_coin')!.hidden).toBe(true);
+    expect(cell(app, 4).querySelector('.price')).toBeNull();
+    expect(cell(app, 4).querySelector('.price_coins')).toBeNull();
+    expect(cell(app, 4).querySelector<HTMLElement>('.open_coin')!.hidden).toBe(false);
+    expect(app.doc.querySelectorAll('#coins_block *').length).toBe(nodes);
+    expect(app.doc.querySelectorAll('.carousel')).toHaveLength(1);
+  });
+
   it.each([
     ['exactly enough', 10_000, true],
     ['one coin short', 9_999, false],
