@@ -154,13 +154,15 @@ export function collectionSteps(app: App): IdleStep[] {
   return [
     () => loadPictures(skeleton(app).carousel),
     ...Array.from({ length: pages }, (_, p) => () => loadPictures(buildPage(app, p))),
+    // The carousel too: its first set-up is the costly one, and it lays itself out again when shown.
+    () => initSlide(app, skeleton(app).carousel),
   ];
 }
 
 /**
  * Brings the screen up to date for an opening: the balance, what the current language
- * owns, and page 1. The cells are made once (ahead, while the menu was idle, or here
- * for whatever was not made yet); the carousel is set up 200 ms after the first opening.
+ * owns, and page 1. The cells and the carousel are made once: ahead, while the menu
+ * was idle, or else here (the cells) and 200 ms after this first opening (the carousel).
  */
 export function show_collection(app: App) {
   $(app, 'col_money').textContent = String(app.state.my_money);

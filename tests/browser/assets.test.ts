@@ -102,3 +102,66 @@ describe('every picture loads', () => {
     await context.close();
   });
 });
+
+describe('pictures of later screens', () => {
+  it('wait for the menu, then are decoded before their screen first shows', async () => {
+    const { page, context, failures } = await open(browser, '', async (p) => {
+      await p.addInitScript(() => {
+        localStorage.setItem('cur_lang', 'en');
+        localStorage.setItem('saved_time', String(Math.floor(Date.now() / 1000)));
+        const w = window as unknown as { menuAt: number | null };
+        w.menuAt = null;
+        document.addEventListener('DOMContentLoaded', () => {
+          const menu = document.getElementById('menu')!;
+          new MutationObserver(() => {
+            if (!menu.hidden && w.menuAt === null) w.menuAt = performance.now();
+          }).observe(menu, { attributes: true });
+        });
+      });
+    });
+    await page.waitForFunction(() => (window as unknown as { menuAt: number | null }).menuAt !== null);
+    const before = await page.evaluate(() => {
+      const at = (window as unknown as { menuAt: number }).menuAt;
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.initiatorType === 'img' && e.startTime < at)
+        .map((e) => new URL(e.name).pathname.slice(1))
+        .sort();
+    });
+    // the splash, the background and the English menu: nothing of the game, the ladder or the collection
+    expect(before).toEqual(
+      [
+        'img/bg.jpg',
+        'img/en_b.png',
+        'img/menu/adv_en.png',
+        'img/menu/background.png',
+        'img/menu/collection_en.png',
+        'img/menu/exit_en.png',
+        'img/menu/money.png',
+        'img/menu/play_en.png',
+        'img/splash.jpg',
+      ].sort(),
+    );
+    // while the menu is idle, every other screen's pictures arrive, in English
+    const ready = (sel: string) =>
+      page.evaluate(
+        (s) =>
+          Array.from(document.querySelectorAll<HTMLImageElement>(`${s} img`)).every(
+            (img) => img.complete && img.naturalWidth > 0,
+          ),
+        sel,
+      );
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('.each_coin').length === 80 &&
+        Array.from(document.querySelectorAll<HTMLImageElement>('#main img, #win img, .each_coin img')).every(
+          (img) => img.complete && img.naturalWidth > 0,
+        ),
+    );
+    expect(await page.getAttribute('#question_img', 'src')).toBe('img/question_en.png');
+    expect(await page.locator('.each_coin').count()).toBe(80);
+    await page.click('#play');
+    expect(await ready('#main')).toBe(true);
+    expect(failures).toEqual([]);
+    await context.close();
+  });
+});
