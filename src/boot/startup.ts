@@ -87,13 +87,13 @@ function loadMenuPictures(app: App) {
 function loadLaterPictures(app: App) {
   const screens = ['main', 'win', 'chest_block', 'to_menu_confirm', 'rate_us', 'video_reward_modal', 'collection'];
   whenIdle(app, [
-    () =>
-      Promise.all([
-        ...screens.map((id) => loadPictures($(app, id))),
-        preloadPictures(app, [...REVEAL_PICTURES, FRIEND_PICTURE, ...COIN_PICTURES]),
-        loadPictures($(app, 'chose_lang')),
-        loadFonts(app, ['16px myriad', 'bold 16px myriad', '16px BrushScriptStd']),
-      ]).then(() => undefined),
+    // Fetching and decoding run off the main thread: the collection need not wait for them.
+    () => {
+      for (const id of screens) void loadPictures($(app, id));
+      void preloadPictures(app, [...REVEAL_PICTURES, FRIEND_PICTURE, ...COIN_PICTURES]);
+      void loadPictures($(app, 'chose_lang'));
+      void loadFonts(app, ['16px myriad', 'bold 16px myriad', '16px BrushScriptStd']);
+    },
     ...collectionSteps(app),
   ]);
 }

@@ -147,13 +147,13 @@ function buildPage(app: App, p: number) {
 
 /**
  * The screen made ahead while the menu is idle, one page per step, each page's
- * pictures decoded before anyone turns to it.
+ * pictures set decoding (off the main thread) before anyone turns to it.
  */
 export function collectionSteps(app: App): IdleStep[] {
   const pages = Math.ceil(coins_length(app.catalogue) / PAGE_SIZE);
   return [
-    () => loadPictures(skeleton(app).carousel),
-    ...Array.from({ length: pages }, (_, p) => () => loadPictures(buildPage(app, p))),
+    () => void loadPictures(skeleton(app).carousel),
+    ...Array.from({ length: pages }, (_, p) => () => void loadPictures(buildPage(app, p))),
     // The carousel too: its first set-up is the costly one, and it lays itself out again when shown.
     () => initSlide(app, skeleton(app).carousel),
   ];
