@@ -20,8 +20,15 @@ async function withWorkers(): Promise<{ context: BrowserContext; page: Page; fai
   page.setDefaultTimeout(15_000);
   const failures: string[] = [];
   page.on('pageerror', (err) => failures.push(`page error: ${err.message}`));
-  // Notes, before any script, whether the menu was up when the worker was registered.
+  // Notes, before any script, whether the menu was up when the worker was registered,
+  // and tells the test when the menu comes up.
   await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const menu = document.getElementById('menu')!;
+      new MutationObserver(() => {
+        if (!menu.hidden) (window as unknown as { menuShown?: () => void }).menuShown?.();
+      }).observe(menu, { attributes: true });
+    });
     const w = window as unknown as { registeredAt: string[] };
     w.registeredAt = [];
     const register = ServiceWorkerContainer.prototype.register;
@@ -91,13 +98,19 @@ async function afterOneVisit(
   const served = await serveBuilt();
   const { context, page, failures } = await withWorkers();
   try {
+    // What was asked for before the menu came up: once it is up, the pictures of later
+    // screens load ahead while it is idle.
     const requested: string[] = [];
+    let atMenu: string[] | null = null;
     page.on('request', (req) => requested.push(new URL(req.url()).pathname));
+    await page.exposeFunction('menuShown', () => {
+      atMenu ??= [...requested];
+    });
     await page.clock.install();
     if (opts.saved) await presave(page, opts.saved);
     await page.goto(served.base + (opts.query ?? ''));
     await toMenu(page);
-    const beforeMenu = [...requested];
+    const beforeMenu = atMenu ?? [];
     // The worker is registered once the menu is up, and then fetches the rest.
     await page.clock.runFor(1000);
     expect(await activated(page)).toBe('activated');
@@ -126,6 +139,7 @@ describe('offline', () => {
           'menu',
         ]);
         // Before the menu, nothing of the worker or its precache: no item pictures, no falling coins.
+        expect(beforeMenu).toContain('/img/splash.jpg');
         expect(beforeMenu.filter((p) => /\/img\/(collection\/\d|coins\/)|sw\.js|workbox-/.test(p))).toEqual([]);
 
         await goOffline();
