@@ -15,7 +15,7 @@ npx vite build --logLevel error
 npx cap sync android >/dev/null
 assets=android/app/src/main/assets
 test -f $assets/public/index.html
-test -f $assets/public/img/ajax-loader.gif
+test -f $assets/public/img/splash.jpg
 grep -q "\"appId\": \"${VITE_STORE_ID:-com.quizladder.kids}\"" $assets/capacitor.config.json
 grep -q '"launchAutoHide": false' $assets/capacitor.config.json
 for f in "${generated[@]}"; do
