@@ -163,7 +163,13 @@ async function newPhone(browser: Browser, rate: number, saved: Record<string, st
   return { context, page, cdp, errors };
 }
 
-const returning = () => ({ cur_lang: 'ru', saved_time: String(Math.floor(Date.now() / 1000)), my_money: '0' });
+// Rated already, so no rate prompt (and its grown-up check) stands between the steps.
+const returning = () => ({
+  cur_lang: 'ru',
+  saved_time: String(Math.floor(Date.now() / 1000)),
+  my_money: '0',
+  is_rated: '1',
+});
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
