@@ -30,6 +30,9 @@ export function onLoad(app: App) {
 /** The start-up sequence, step by step. */
 export function onDeviceReady(app: App) {
   const { platform, state } = app;
+  // The loader's designed time counts from here: the set-up below runs inside it,
+  // not on top of it (on a slow phone it takes tens of ms).
+  run(app, 'splash', [[time_sp, () => startGame(app)]]);
   platform.ignoreSystemTextSize?.();
   if (platform.hideStatusBar) {
     platform.hideStatusBar();
@@ -49,7 +52,6 @@ export function onDeviceReady(app: App) {
   attachControls(app);
   resize(app);
   loadMenuPictures(app);
-  run(app, 'splash', [[time_sp, () => startGame(app)]]);
   initAd(app);
 }
 
