@@ -1,16 +1,13 @@
 // What a screen reader is given on every screen, in every language: Playwright's
 // accessibility-tree snapshot, kept in files beside this test and checked for sense.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Lang } from '../../src/core/lang';
-import { answer, launch, shown, toMenu } from './browser';
+import { answer, launchPerFile, shown, toMenu } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
+launchPerFile((b) => {
+  browser = b;
 });
 
 /** The names of the controls a player can reach now (shown, not behind the layer on top): label, else text. */

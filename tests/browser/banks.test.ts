@@ -1,16 +1,12 @@
 // Banks in the browser: only the saved language's before the menu, and a bank
 // that cannot be loaded leaves the game playable in the others.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { open, presave, shown, started } from './browser';
-import { launch } from './chrome';
+import { describe, expect, it } from 'vitest';
+import { launchPerFile, open, presave, shown, started } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
+launchPerFile((b) => {
+  browser = b;
 });
 
 const bankOf = (url: string) => /\/assets\/(ru|en|uk)-[^/]*\.json$/.exec(new URL(url).pathname)?.[1];

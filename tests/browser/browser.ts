@@ -1,8 +1,22 @@
 // Helpers of the browser tests: the served game, fresh profiles, a steered page.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
+
+import { launch } from './chrome';
 
 export { chromePath, launch, serveBuilt } from './chrome';
+
+/** One Chromium for the tests of a file: started before them, closed after them. */
+export function launchPerFile(use: (browser: Browser) => void) {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+    use(browser);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+}
 
 export const baseUrl = () => inject('baseUrl');
 

@@ -1,13 +1,10 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, shown, started, toMenu } from './browser';
+import { describe, expect, it } from 'vitest';
+import { launchPerFile, shown, started, toMenu } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
+launchPerFile((b) => {
+  browser = b;
 });
 
 const currentPage = (page: import('playwright-core').Page) =>

@@ -1,16 +1,13 @@
 // The ladder's amounts and numbers, the balances and the prize text reach WCAG AA
 // contrast against what is drawn behind them, at a phone's size and a desktop's.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answer, launch, shown, toMenu } from './browser';
+import { describe, expect, it } from 'vitest';
+import { answer, launchPerFile, shown, toMenu } from './browser';
 import { type Measured, measure, needed } from './contrast';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
+launchPerFile((b) => {
+  browser = b;
 });
 
 /** 95 % of every text's letters reach the ratio its size needs. */

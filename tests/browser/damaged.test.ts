@@ -1,15 +1,12 @@
 // Damaged saved values, one key at a time: the game still starts to a usable menu
 // or chooser, plays to the first answer, and leaves every other saved value alone.
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, open, shown, started } from './browser';
+import { describe, expect, it } from 'vitest';
+import { launchPerFile, open, shown, started } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
+launchPerFile((b) => {
+  browser = b;
 });
 
 const nowMs = Date.now();

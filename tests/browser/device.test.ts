@@ -1,13 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answer, launch, shown, started, toMenu } from './browser';
+import { describe, expect, it } from 'vitest';
+import { answer, launchPerFile, shown, started, toMenu } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
+launchPerFile((b) => {
+  browser = b;
 });
 
 /** Records every sound the page starts, by file. */

@@ -4,15 +4,12 @@
 // launch, every advert closable at once, no advert that passes for the game, and
 // child-directed requests.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answer, launch, open, shown, toMenu } from './browser';
+import { describe, expect, it } from 'vitest';
+import { answer, launchPerFile, open, shown, toMenu } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
+launchPerFile((b) => {
+  browser = b;
 });
 
 /** Collects the page's console lines, from its first script on. */

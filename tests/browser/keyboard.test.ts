@@ -1,15 +1,12 @@
 // The game by keyboard alone: no click, no tap. Every step checks where the focus is.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Lang } from '../../src/core/lang';
-import { focused, launch, rightPos, said, shown, toMenu } from './browser';
+import { focused, launchPerFile, rightPos, said, shown, toMenu } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
+launchPerFile((b) => {
+  browser = b;
 });
 
 const currentPage = (page: Page) =>

@@ -1,15 +1,12 @@
 // Less motion on request: the same end states at the same times of the game, with
 // nothing sliding, growing, fading or falling on the way.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answer, launch, shown, toMenu } from './browser';
+import { describe, expect, it } from 'vitest';
+import { answer, launchPerFile, shown, toMenu } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
+launchPerFile((b) => {
+  browser = b;
 });
 
 const running = (page: Page) =>

@@ -2,15 +2,12 @@
 // and the manifest carries what an install prompt asks for. These tests run their own
 // server, so that going offline can mean the server is gone, not only an emulated flag.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answer, launch, presave, serveBuilt, shown, started } from './browser';
+import { describe, expect, it } from 'vitest';
+import { answer, launchPerFile, presave, serveBuilt, shown, started } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
+launchPerFile((b) => {
+  browser = b;
 });
 
 /** A profile where service workers run (the other browser tests block them). */

@@ -2,16 +2,13 @@
 // simulated device at every phone size, the press state of a touch, what a finger must
 // not set off, and the display cut-outs.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answer, launch, open, PHONES, shown, toMenu, viewName } from './browser';
+import { describe, expect, it } from 'vitest';
+import { answer, launchPerFile, open, PHONES, shown, toMenu, viewName } from './browser';
 import { AREAS, liveControls, walk } from './walk';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
+launchPerFile((b) => {
+  browser = b;
 });
 
 const saved = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);

@@ -1,13 +1,10 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answer, launch, shown, toMenu } from './browser';
+import { describe, expect, it } from 'vitest';
+import { answer, launchPerFile, shown, toMenu } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
+launchPerFile((b) => {
+  browser = b;
 });
 
 const money = (page: import('playwright-core').Page) => page.evaluate(() => Number(localStorage.getItem('my_money')));

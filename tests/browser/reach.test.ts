@@ -2,16 +2,13 @@
 // screen and panel, the point hits that control (or what it holds), at phone and
 // desktop sizes.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DESKTOPS, launch, open, PHONES, type View, viewName } from './browser';
+import { describe, expect, it } from 'vitest';
+import { DESKTOPS, launchPerFile, open, PHONES, type View, viewName } from './browser';
 import { CONTROLS, walk } from './walk';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
+launchPerFile((b) => {
+  browser = b;
 });
 
 /** The question text lies on its frame and both replay the voice: one control. */

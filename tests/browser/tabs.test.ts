@@ -1,15 +1,11 @@
 // The game open in two tabs of one browser: no coin lost or made between them.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, shown, started } from './browser';
-import { launch } from './chrome';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, launchPerFile, shown, started } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
+launchPerFile((b) => {
+  browser = b;
 });
 
 async function twoTabs(saved: Record<string, string>) {

@@ -2,21 +2,18 @@
 // the four places, put through the real question screen at every phone size; and the
 // friend's message, the poll letters and the ladder amounts on their screens.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MIN_TEXT_PX } from '../../src/core/readable';
 import en from '../../src/data/banks/en.json';
 import ru from '../../src/data/banks/ru.json';
 import uk from '../../src/data/banks/uk.json';
 import { computeScale } from '../../src/layout/scale';
 import { answerPx, questionPx } from '../../src/quiz/draw';
-import { answer, launch, PHONES, toMenu, type View, viewName } from './browser';
+import { answer, launchPerFile, PHONES, toMenu, type View, viewName } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
+launchPerFile((b) => {
+  browser = b;
 });
 
 type Bank = {
