@@ -1,4 +1,3 @@
-import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
@@ -65,27 +64,11 @@ const pwa = VitePWA({
   },
 });
 
-/**
- * The loader paints from the page itself, so no style sheet may hold up the first
- * paint: each sheet loads as "print" and switches itself on when it arrives. The
- * window's load event still waits for them, and start-up waits for that.
- */
-const sheetsAfterLoader = (): Plugin => ({
-  name: 'sheets-after-loader',
-  transformIndexHtml: {
-    order: 'post',
-    handler: (html) =>
-      html.replace(/<link rel="stylesheet"([^>]*?)\s*\/?>/g, (tag, attrs: string) =>
-        attrs.includes('media=') ? tag : `<link rel="stylesheet"${attrs} media="print" onload="this.media='all'">`,
-      ),
-  },
-});
-
 export default defineConfig({
   // Relative paths: the same build runs from a web server and inside the app shell.
   base: './',
   publicDir: 'public',
-  plugins: [pwa, sheetsAfterLoader()],
+  plugins: [pwa],
   build: { outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 2000 },
   preview: { port: 4173, strictPort: false },
   test: {

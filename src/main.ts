@@ -1,5 +1,6 @@
 // Composition root: picks the platform, starts the current bank's fetch, builds the app and starts it.
 import { ensureBank } from './boot/banks';
+import { addSheets } from './boot/sheets';
 import { onLoad } from './boot/startup';
 import { createApp } from './core/app';
 import type { Lang } from './core/lang';
@@ -10,7 +11,7 @@ import ukUrl from './data/banks/uk.json?url';
 import catalogue from './data/collection.json';
 import { browserPlatform } from './platform/browser';
 import type { Platform } from './platform/types';
-import './styles.css';
+import stylesUrl from './styles.css?url';
 
 /** The app shell's native bridge announces itself on the window before any script runs. */
 const inAppShell = () => window.Capacitor?.isNativePlatform?.() === true;
@@ -36,13 +37,20 @@ async function fetchBank(lang: Lang): Promise<unknown> {
   return response.json();
 }
 
+/** The typefaces' sheet, beside the page. */
+const FONTS_URL = 'fonts/fonts.css';
+
 async function main() {
+  // Added by the script, so the loader painted by the page's inline style comes first.
+  const sheets = addSheets(document, [FONTS_URL, stylesUrl]);
   const platform = await pickPlatform();
   const app = createApp(platform, {}, catalogue, document, fetchBank);
   // Only the saved language's bank is fetched before the menu, beside the loader
   // and the splash; the chooser needs none.
   const lang = readLang(app);
   if (lang) void ensureBank(app, lang);
+  // The start-up measures the layout: it waits for the sheets that make it.
+  await sheets;
   onLoad(app);
 }
 

@@ -1,6 +1,6 @@
 // The keyboard: every key presses a control, so it runs exactly what a tap on that
 // control runs, with its sounds, timers and guards.
-import { topLayer } from '../core/a11y';
+import { flushFocus, topLayer } from '../core/a11y';
 import { $, type App } from '../core/app';
 import { press } from '../core/bind';
 
@@ -83,6 +83,8 @@ export function attachKeys(app: App) {
   // The focus ring is for the keyboard: it shows from the first key until the next touch or click.
   const ring = app.doc.documentElement.classList;
   body.addEventListener('pointerdown', () => ring.remove('keys'), { passive: true });
+  // A layer that has just come up takes the focus before a key is read, Tab's included.
+  app.doc.addEventListener('keydown', () => flushFocus(app), { capture: true });
   // On the body, where a key lands with nothing focused and every focused control's key arrives.
   body.addEventListener('keydown', (event) => {
     ring.add('keys');

@@ -30,9 +30,11 @@ export function onLoad(app: App) {
 /** The start-up sequence, step by step. */
 export function onDeviceReady(app: App) {
   const { platform, state } = app;
-  // The loader's designed time counts from here: the set-up below runs inside it,
-  // not on top of it (on a slow phone it takes tens of ms).
-  run(app, 'splash', [[time_sp, () => startGame(app)]]);
+  // The loader's designed time counts from the launch, when it first shows: loading the
+  // page and the set-up below run inside it, not on top of it (on a slow phone they take
+  // a few hundred ms). A launch slower than that goes straight on to the splash.
+  const loaded = platform.sinceLaunch?.() ?? 0;
+  run(app, 'splash', [[Math.max(0, time_sp - loaded), () => startGame(app)]]);
   platform.ignoreSystemTextSize?.();
   if (platform.hideStatusBar) {
     platform.hideStatusBar();

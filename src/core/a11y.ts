@@ -2,6 +2,7 @@
 // happens said aloud, and the focus kept on the layer on top. Which layers are up is
 // read from the page, since the page is what a screen reader and Tab go through.
 import { $, type App, all } from './app';
+import { afterFrame } from './frame';
 import { type ControlName, PAGE_LANG, WORDS, words } from './labels';
 import { isLang, NEXT_LANG } from './lang';
 
@@ -136,11 +137,39 @@ interface Watch {
   saved: Map<string, HTMLElement>;
   /** What this watch made inert, to give back. */
   inert: HTMLElement[];
+  /** Where the focus goes once the new layer has been drawn. */
+  pending: HTMLElement | null;
 }
 const watches = new WeakMap<App, Watch>();
 
 function focus(el: HTMLElement | null) {
   el?.focus({ preventScroll: true });
+}
+
+/**
+ * Moves the focus, on a platform that draws frames once the next one is drawn: focusing
+ * restyles the page, and in the same task as a screen change that doubles its cost. A
+ * key that comes sooner applies it first (`flushFocus`), so no key reaches the old control.
+ */
+function moveFocus(app: App, watch: Watch, el: HTMLElement | null) {
+  if (!el) return;
+  if (!app.platform.afterFrame) {
+    focus(el);
+    return;
+  }
+  const scheduled = watch.pending !== null;
+  watch.pending = el;
+  if (!scheduled) afterFrame(app, () => flushFocus(app));
+}
+
+/** The focus a layer change has asked for, now. */
+export function flushFocus(app: App) {
+  const watch = watches.get(app);
+  const el = watch?.pending;
+  if (!watch || !el) return;
+  watch.pending = null;
+  if (reachable(el)) focus(el);
+  else if (watch.top && !reachable(app.doc.activeElement)) focus(entry(app, watch.top));
 }
 
 /**
@@ -199,11 +228,12 @@ function nameStates(app: App) {
 
 /** Looks at the layers after every change: fences the top one and moves the focus onto it. */
 export function syncLayers(app: App) {
-  const watch = watches.get(app) ?? { top: null, saved: new Map(), inert: [] };
+  const watch = watches.get(app) ?? { top: null, saved: new Map(), inert: [], pending: null };
   watches.set(app, watch);
   const top = topLayer(app);
   fence(app, watch, top);
-  const active = app.doc.activeElement;
+  // Where the focus is, or is about to be.
+  const active = watch.pending ?? app.doc.activeElement;
   if (top !== watch.top) {
     const below = watch.top ? app.doc.getElementById(watch.top) : null;
     if (watch.top && below) {
@@ -216,10 +246,10 @@ export function syncLayers(app: App) {
     if (top) {
       const back = watch.saved.get(top) ?? null;
       watch.saved.delete(top);
-      focus(reachable(back) ? back : entry(app, top));
+      moveFocus(app, watch, reachable(back) ? back : entry(app, top));
     }
   } else if (top && !reachable(active)) {
-    focus(entry(app, top));
+    moveFocus(app, watch, entry(app, top));
   }
   watch.top = top;
 }
@@ -228,6 +258,15 @@ export function syncLayers(app: App) {
 export function watchLayers(app: App) {
   for (const el of all(app, '[role="button"]')) mirrorState(el);
   syncLayers(app);
+  // The focus moved some other way first (a click, a script): that is where it stays.
+  app.doc.addEventListener(
+    'focusin',
+    (event) => {
+      const watch = watches.get(app);
+      if (watch?.pending && event.target !== watch.pending) watch.pending = null;
+    },
+    { capture: true },
+  );
   const observer = new MutationObserver((changes) => {
     // Once per batch, however many changes it holds.
     let layers = false;

@@ -19,6 +19,7 @@ export function browserBasics(win: Window) {
       clearInterval: (id: number) => win.clearInterval(id),
     },
     now: () => Date.now(),
+    sinceLaunch: () => win.performance.now(),
     random: () => Math.random(),
     windowSize: () => ({ width: win.innerWidth, height: win.innerHeight }),
     onResize: (cb: () => void) => {

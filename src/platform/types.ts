@@ -125,6 +125,8 @@ export interface Platform {
   readonly store: SavedStore;
   readonly timers: Timers;
   now(): number;
+  /** Milliseconds since the app was launched (the page began to load); absent means just now. */
+  sinceLaunch?(): number;
   random(): number;
 
   windowSize(): { width: number; height: number };

@@ -170,8 +170,10 @@ export async function answer(page: Page, right: boolean, press = (sel: string) =
 }
 
 /** The focused control: its id (its class where it has none), "cell N" for an item, "key N" for a digit key. */
+/** The focus once the screen has been drawn: a layer that comes up takes it after its first frame. */
 export const focused = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body) return 'body';
     if (el.classList.contains('each_coin')) return `cell ${el.dataset.n}`;

@@ -177,3 +177,42 @@ describe('panels take the keys and the focus', () => {
     expect(app.doc.activeElement?.id).toBe('play');
   });
 });
+
+describe('on a platform that draws frames', () => {
+  /** Frames are drawn only when the test says so. */
+  function framed() {
+    const app = game();
+    const frames: (() => void)[] = [];
+    app.platform.afterFrame = (cb) => frames.push(cb);
+    const draw = () => {
+      for (const cb of frames.splice(0)) cb();
+    };
+    return { app, draw };
+  }
+
+  it('the focus goes onto a new layer once it has been drawn', async () => {
+    const { app, draw } = framed();
+    await settle();
+    app.doc.getElementById('back_menu')!.focus();
+    key(app, 'Enter');
+    await settle();
+    expect(visible(app, 'to_menu_confirm')).toBe(true);
+    expect(app.doc.activeElement?.id).toBe('back_menu');
+    draw();
+    expect(app.doc.activeElement?.id).toBe('no');
+  });
+
+  it('a key before that frame lands on the new layer, not on the control left behind', async () => {
+    const { app } = framed();
+    await settle();
+    app.doc.getElementById('back_menu')!.focus();
+    key(app, 'Enter');
+    await settle();
+    // Enter again at once: the leave panel's "no" takes it, so the game goes on.
+    key(app, 'Enter');
+    await settle();
+    expect(visible(app, 'to_menu_confirm')).toBe(false);
+    expect(visible(app, 'main')).toBe(true);
+    expect(visible(app, 'menu')).toBe(false);
+  });
+});

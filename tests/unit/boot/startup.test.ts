@@ -82,6 +82,27 @@ describe('start-up', () => {
     expect(visible(app, 'chest_block')).toBe(false);
   });
 
+  it.each([
+    // ms the launch took before the start-up sequence → the splash comes this much later
+    [300, 1200],
+    [1500, 0],
+    [2400, 0],
+  ])('counts the loader time from the launch: after %i ms of loading, the splash in %i ms', (loading, left) => {
+    const app = makeApp();
+    app.platform.sinceLaunch = () => loading;
+    onDeviceReady(app);
+    if (left > 0) {
+      app.platform.clock.advance(left - 1);
+      expect(visible(app, 'loader')).toBe(true);
+      app.platform.clock.advance(1);
+    } else app.platform.clock.advance(0);
+    expect(visible(app, 'splash')).toBe(true);
+    app.platform.clock.advance(1499);
+    expect(visible(app, 'menu')).toBe(false);
+    app.platform.clock.advance(1);
+    expect(visible(app, 'menu')).toBe(true);
+  });
+
   it('keeps an existing saved_time and applies a saved language without the chooser', () => {
     const app = makeApp({ saved: { saved_time: '123', cur_lang: 'en', my_money_en: '70' } });
     onDeviceReady(app);
