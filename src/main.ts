@@ -1,10 +1,8 @@
-// Composition root: picks the platform, starts the current bank's fetch, builds the app and starts it.
-import { ensureBank } from './boot/banks';
+// Composition root: adds the style sheets, picks the platform, builds the app and starts it.
 import { addSheets } from './boot/sheets';
 import { onLoad } from './boot/startup';
 import { createApp } from './core/app';
 import type { Lang } from './core/lang';
-import { readLang } from './core/saved';
 import enUrl from './data/banks/en.json?url';
 import ruUrl from './data/banks/ru.json?url';
 import ukUrl from './data/banks/uk.json?url';
@@ -45,10 +43,6 @@ async function main() {
   const sheets = addSheets(document, [FONTS_URL, stylesUrl]);
   const platform = await pickPlatform();
   const app = createApp(platform, {}, catalogue, document, fetchBank);
-  // Only the saved language's bank is fetched before the menu, beside the loader
-  // and the splash; the chooser needs none.
-  const lang = readLang(app);
-  if (lang) void ensureBank(app, lang);
   // The start-up measures the layout: it waits for the sheets that make it.
   await sheets;
   onLoad(app);

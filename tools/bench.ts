@@ -235,6 +235,21 @@ const setSpeed = (page: Page, speed: number) =>
   }, speed);
 const level = (page: Page) => page.evaluate(() => Number(localStorage.getItem('level') ?? '0'));
 
+/**
+ * A finger's tap on the measured steps: it rests on the glass for a moment before it
+ * lifts, as on a phone. (A tap that lifts at once hands the browser both ends of the
+ * touch in one task, and the page's response and its first frame are counted as one.)
+ */
+const FINGER_MS = 80;
+async function fingerTap(page: Page, cdp: CDPSession, selector: string) {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(FINGER_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Runs `act`, waits `ms`, and reports the long tasks (and frames) of that stretch. */
 async function measure(page: Page, act: () => Promise<void>, ms: number, frames = false): Promise<Window_> {
   const t0 = await page.evaluate((f) => __bench.start(f), frames);
@@ -282,25 +297,26 @@ async function climbTo(page: Page, rung: number) {
 }
 
 async function interactions(browser: Browser, rate: number) {
-  const { context, page, errors } = await newPhone(browser, rate, returning());
+  const { context, page, cdp, errors } = await newPhone(browser, rate, returning());
+  const tap = (selector: string) => () => fingerTap(page, cdp, selector);
   const out: Record<string, Window_> = {};
   try {
     await page.goto(base);
     await page.waitForFunction(() => __bench.menuAt !== null, null, { timeout: 20_000 });
     await page.waitForTimeout(2000); // a player looks at the menu for a moment
 
-    out['first opening of the collection'] = await measure(page, () => page.tap('#to_collection'), 1200);
-    out['carousel page turn'] = await measure(page, () => page.tap('.carousel_next'), 1000, true);
+    out['first opening of the collection'] = await measure(page, tap('#to_collection'), 1200);
+    out['carousel page turn'] = await measure(page, tap('.carousel_next'), 1000, true);
     await page.tap('#to_menu');
     await waitShown(page, '#menu');
     await page.waitForTimeout(300);
-    out['later opening of the collection'] = await measure(page, () => page.tap('#to_collection'), 1200);
+    out['later opening of the collection'] = await measure(page, tap('#to_collection'), 1200);
     await page.tap('#to_menu');
     await waitShown(page, '#menu');
     await page.waitForTimeout(300);
 
-    out['question draw (Play)'] = await measure(page, () => page.tap('#play'), 800);
-    out['reveal, rung 1'] = await measure(page, () => page.tap('.answer.right'), 3600);
+    out['question draw (Play)'] = await measure(page, tap('#play'), 800);
+    out['reveal, rung 1'] = await measure(page, tap('.answer.right'), 3600);
 
     // Rung 5: the chest gives coins.
     await climbTo(page, 4);
@@ -309,7 +325,7 @@ async function interactions(browser: Browser, rate: number) {
     await page.tap('.answer.right');
     await waitShown(page, '#chest_block');
     await page.waitForTimeout(300);
-    out['chest with coins'] = await measure(page, () => page.tap('#chest'), 2500, true);
+    out['chest with coins'] = await measure(page, tap('#chest'), 2500, true);
     await settleLadder(page);
 
     // Rung 10: the chest gives an item and opens the collection.
@@ -319,7 +335,7 @@ async function interactions(browser: Browser, rate: number) {
     await page.tap('.answer.right');
     await waitShown(page, '#chest_block');
     await page.waitForTimeout(300);
-    out['chest with an item'] = await measure(page, () => page.tap('#chest'), 2500, true);
+    out['chest with an item'] = await measure(page, tap('#chest'), 2500, true);
     await settleLadder(page);
 
     // The million.
@@ -327,7 +343,7 @@ async function interactions(browser: Browser, rate: number) {
     await page.tap('#play_btn');
     await waitShown(page, '#main');
     await page.waitForTimeout(300);
-    out['reveal, the million'] = await measure(page, () => page.tap('.answer.right'), 3300);
+    out['reveal, the million'] = await measure(page, tap('.answer.right'), 3300);
     out['falling coins'] = await measure(page, async () => {}, 4000, true);
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
     return out;

@@ -12,7 +12,7 @@ import { FRIEND_PICTURE } from '../quiz/lifelines';
 import { COIN_PICTURES } from '../quiz/million';
 import { checkTime, chestDue } from '../rewards/chest';
 import { collectionSteps, showOwned } from '../rewards/collection';
-import { withBank } from './banks';
+import { ensureBank, withBank } from './banks';
 import { attachControls, exit } from './controls';
 import { initLang, setLangPictures } from './lang';
 
@@ -55,6 +55,11 @@ export function onDeviceReady(app: App) {
   resize(app);
   loadMenuPictures(app);
   initAd(app);
+  // Only the saved language's bank is fetched before the menu, while the loader and the
+  // splash show (after the loader's first paint, which reading it would hold up); the
+  // chooser needs none.
+  const lang = readLang(app);
+  if (lang) void ensureBank(app, lang);
 }
 
 /**

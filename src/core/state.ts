@@ -33,6 +33,8 @@ export interface State {
   my_money: number;
   /** The window's height as the last layout pass took it (0 before the first): read here, not from the window, which may lay the page out first. */
   window_height: number;
+  /** The same, the whole window (insets included), for the sizes of the question's texts. */
+  window_whole_height: number;
   divider_px: number;
   dx_var: number;
   coef_x: number;
@@ -91,6 +93,7 @@ export const defaults = (): State => ({
   cur_lang: null,
   my_money: 0,
   window_height: 0,
+  window_whole_height: 0,
   divider_px: 1,
   dx_var: 1,
   coef_x: 0,

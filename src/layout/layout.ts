@@ -210,6 +210,7 @@ export function resize(app: App) {
   const scale = computeScale(width, height, platform.can.phoneScreen, remembered);
   writeWhole(app, 'widhtDev', scale.W);
   state.window_height = height;
+  state.window_whole_height = size.height;
   state.coef_x = scale.coef_x;
   state.divider_px = scale.divider_px;
   setStyle(app, scale.divider_px, scale.coef_x);

@@ -76,7 +76,7 @@ const CENTRE_MS = 100;
 export function init(app: App) {
   const { state, platform } = app;
   const lang = currentLang(app);
-  const winH = platform.windowSize().height;
+  const winH = state.window_whole_height || platform.windowSize().height;
   activateButtons(app);
   cancel(app, 'question');
   for (let pos = 1; pos <= 4; pos++) {

@@ -194,7 +194,14 @@ export function initSlide(app: App, carousel: HTMLElement) {
   const bulletEls = Array.from(carousel.querySelectorAll<HTMLElement>('.bullet'));
   let embla: EmblaCarouselType;
   try {
-    embla = EmblaCarousel(viewport, { loop: false, watchSlides: true, watchResize: true, duration: 20 });
+    embla = EmblaCarousel(viewport, {
+      loop: false,
+      watchSlides: true,
+      // Hiding the collection makes it 0 wide: not a size to measure the pages at, so
+      // each opening at the same size sets nothing up again.
+      watchResize: (_, entries) => entries.some((e) => e.contentRect.width > 0),
+      duration: 20,
+    });
   } catch {
     return; // no layout engine (a headless test document): the first page stays in view
   }

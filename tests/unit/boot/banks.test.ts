@@ -2,7 +2,7 @@
 // be fetched or fails its check leaves the other languages playable.
 import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
-import { startGame } from '../../../src/boot/startup';
+import { onDeviceReady, startGame } from '../../../src/boot/startup';
 import { parseBank } from '../../../src/core/data';
 import type { Lang } from '../../../src/core/lang';
 import { fixtureBank, makeApp, tap, visible } from '../helpers';
@@ -64,6 +64,19 @@ function startWith(files: ReturnType<typeof bankFiles>) {
 
 const unavailable = (app: ReturnType<typeof makeApp>, lang: Lang) =>
   app.doc.querySelector(`.lang_btn[data-lang="${lang}"]`)!.classList.contains('unavailable');
+
+describe('which bank start-up fetches', () => {
+  it.each([
+    ['a saved language', { cur_lang: 'en' }, ['en']],
+    ['a first start (the chooser needs none)', {}, []],
+  ])('%s: %j, while the loader shows', (_l, values, fetched) => {
+    const files = bankFiles();
+    const app = makeApp({ saved: values }, {}, files.fetchBank);
+    onDeviceReady(app);
+    expect(visible(app, 'loader')).toBe(true);
+    expect(files.asked).toEqual(fetched);
+  });
+});
 
 describe('a bank that cannot be had', () => {
   it.each([
