@@ -1,6 +1,6 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { showInterstitial } from '../ads/ads';
-import { announce, name, setInert } from '../core/a11y';
+import { announce, name } from '../core/a11y';
 import { $, type App, hide, reducedMotion, show } from '../core/app';
 import { on, pressable } from '../core/bind';
 import { words } from '../core/labels';
@@ -152,7 +152,10 @@ function buildPage(app: App, p: number) {
 export function collectionSteps(app: App): IdleStep[] {
   const pages = Math.ceil(coins_length(app.catalogue) / PAGE_SIZE);
   return [
-    () => void loadPictures(skeleton(app).carousel),
+    () => {
+      $(app, 'collection').classList.add('kept');
+      void loadPictures(skeleton(app).carousel);
+    },
     ...Array.from({ length: pages }, (_, p) => () => void loadPictures(buildPage(app, p))),
     // The carousel too: its first set-up is the costly one, and it lays itself out again when shown.
     () => initSlide(app, skeleton(app).carousel),
@@ -197,8 +200,8 @@ export function initSlide(app: App, carousel: HTMLElement) {
     embla = EmblaCarousel(viewport, {
       loop: false,
       watchSlides: true,
-      // Hiding the collection makes it 0 wide: not a size to measure the pages at, so
-      // each opening at the same size sets nothing up again.
+      // Hidden before its cells are kept laid out, the collection is 0 wide: not a size
+      // to measure the pages at, so an opening at the same size sets nothing up again.
       watchResize: (_, entries) => entries.some((e) => e.contentRect.width > 0),
       duration: 20,
     });
@@ -237,6 +240,18 @@ export function showOwned(app: App) {
 }
 
 /**
+ * A page out of view is out of Tab's way (its cells leave the tab order) and hidden from
+ * the screen reader. Unlike `inert`, neither restyles the page, so a turn's first frame
+ * stays short.
+ */
+function setReachable(page: HTMLElement, reachable: boolean) {
+  if (page.hasAttribute('aria-hidden') !== reachable) return;
+  if (reachable) page.removeAttribute('aria-hidden');
+  else page.setAttribute('aria-hidden', 'true');
+  for (const cell of page.querySelectorAll<HTMLElement>('.each_coin')) cell.tabIndex = reachable ? 0 : -1;
+}
+
+/**
  * Only the page in view is reachable: Tab would otherwise scroll the carousel under
  * its own feet, and a screen reader would read items that are not on screen.
  */
@@ -245,7 +260,7 @@ function showPage(app: App, carousel: HTMLElement, current: number) {
   const focused = app.doc.activeElement;
   const hadFocus = pages.some((page) => page.contains(focused));
   pages.forEach((page, i) => {
-    setInert(page, i !== current);
+    setReachable(page, i === current);
   });
   if (hadFocus && !pages[current]?.contains(focused))
     pages[current]?.querySelector<HTMLElement>('.each_coin')?.focus({ preventScroll: true });

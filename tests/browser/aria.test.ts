@@ -10,11 +10,15 @@ launchPerFile((b) => {
   browser = b;
 });
 
-/** The names of the controls a player can reach now (shown, not behind the layer on top): label, else text. */
+/** The names of the controls a player can reach now (shown, not behind the layer on top, not hidden from the screen reader): label, else text. */
 const reachableNames = (page: Page) =>
   page.$$eval('[role="button"]', (els) =>
     els
-      .filter((el) => el.closest('[hidden], [inert]') === null && getComputedStyle(el).visibility !== 'hidden')
+      .filter(
+        (el) =>
+          el.closest('[hidden], [inert], [aria-hidden="true"]') === null &&
+          getComputedStyle(el).visibility !== 'hidden',
+      )
       .map((el) => el.getAttribute('aria-label') ?? el.textContent?.trim() ?? ''),
   );
 

@@ -45,8 +45,13 @@ describe('less motion', () => {
 
     await page.click('#play');
     await climb(page, 1, 5);
-    // the highlight stands on rung 6 already
-    expect(await computed(page, '#highlight', 'top')).toBe(await page.$eval('#highlight', (el) => el.style.top));
+    // the highlight stands on rung 6 already, once the ladder has been drawn (it is placed a frame after)
+    const [drawnTop, placedTop] = await page.evaluate(async () => {
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      const bar = document.getElementById('highlight')!;
+      return [getComputedStyle(bar).top, bar.style.top];
+    });
+    expect(drawnTop).toBe(placedTop);
     expect(await running(page)).toBe(0);
 
     // the chest: the prize picture is at its full size at once; the prize text still comes at 800 ms
