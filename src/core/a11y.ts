@@ -192,6 +192,9 @@ function fence(app: App, watch: Watch, top: string | null) {
       if (sibling === el) continue;
       // At the top level only the game's own layers: what the platform lays over them stays usable.
       if (parent === body && !sibling.matches('.screen, .panel')) continue;
+      // A hidden layer is out of reach already, and one kept laid out while hidden (the
+      // collection) would restyle all its content when fenced.
+      if (sibling.hidden) continue;
       fenced.push(sibling);
     }
   }

@@ -3,6 +3,7 @@ import { showInterstitial } from '../ads/ads';
 import { announce, name } from '../core/a11y';
 import { $, type App, hide, reducedMotion, show } from '../core/app';
 import { on, pressable } from '../core/bind';
+import { afterFrame } from '../core/frame';
 import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
 import { type IdleStep, loadPictures } from '../core/pictures';
@@ -159,7 +160,21 @@ export function collectionSteps(app: App): IdleStep[] {
     ...Array.from({ length: pages }, (_, p) => () => void loadPictures(buildPage(app, p))),
     // The carousel too: its first set-up is the costly one, and it lays itself out again when shown.
     () => initSlide(app, skeleton(app).carousel),
+    // Styled and laid out once, unseen, so the first opening has only to paint it.
+    () => warmUp(app),
   ];
+}
+
+/** One frame with the hidden collection's content rendered (fully transparent, untouchable), then skipped again. */
+function warmUp(app: App) {
+  const screen = $(app, 'collection');
+  if (!screen.hidden) return;
+  screen.classList.add('warming');
+  screen.setAttribute('aria-hidden', 'true');
+  afterFrame(app, () => {
+    screen.classList.remove('warming');
+    screen.removeAttribute('aria-hidden');
+  });
 }
 
 /**

@@ -100,4 +100,24 @@ describe('the collection', () => {
     expect(await page.evaluate(() => localStorage.getItem('coin_21'))).toBe('1');
     await context.close();
   });
+
+  it('made ahead and kept laid out while hidden, it is out of every reach from the menu', async () => {
+    const { page, context } = await toMenu(browser, { saved: { cur_lang: 'en', my_money: '10000' } });
+    // the menu's idle moments make the 80 cells
+    await page.clock.runFor(3000);
+    expect(await page.locator('#collection .each_coin').count()).toBe(80);
+    expect(await shown(page, '#collection')).toBe(false);
+    const stops = new Set<string>();
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      stops.add(await page.evaluate(() => document.activeElement?.closest('.screen')?.id ?? 'none'));
+    }
+    expect([...stops].filter((id) => id !== 'none')).toEqual(['menu']);
+    expect(await page.locator('body').ariaSnapshot()).not.toMatch(/Item 1|Back to the menu/);
+    expect(await page.isVisible('#collection .each_coin[data-n="1"]')).toBe(false);
+    // a tap where its cells would be reaches the menu beneath
+    await page.click('#play');
+    expect(await shown(page, '#main')).toBe(true);
+    await context.close();
+  });
 });
