@@ -1,5 +1,5 @@
 // Composition root: adds the style sheets, picks the platform, builds the app and starts it.
-import { addSheets } from './boot/sheets';
+import { addSheets, loaderPainted } from './boot/sheets';
 import { onLoad } from './boot/startup';
 import { createApp } from './core/app';
 import type { Lang } from './core/lang';
@@ -39,7 +39,8 @@ async function fetchBank(lang: Lang): Promise<unknown> {
 const FONTS_URL = 'fonts/fonts.css';
 
 async function main() {
-  // Added by the script, so the loader painted by the page's inline style comes first.
+  // The loader, painted by the page's inline style, first: the sheets and the set-up after it.
+  await loaderPainted(window);
   const sheets = addSheets(document, [FONTS_URL, stylesUrl]);
   const platform = await pickPlatform();
   const app = createApp(platform, {}, catalogue, document, fetchBank);

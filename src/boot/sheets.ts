@@ -18,3 +18,11 @@ export function addSheets(doc: Document, hrefs: readonly string[]): Promise<void
     ),
   ).then(() => undefined);
 }
+
+/** Once the first frame (the loader) has been drawn; soon in any case, as in a tab in the background, which draws none. */
+export function loaderPainted(win: Window, atMostMs = 100): Promise<void> {
+  return new Promise((resolve) => {
+    win.requestAnimationFrame(() => win.setTimeout(resolve, 0));
+    win.setTimeout(resolve, atMostMs);
+  });
+}
