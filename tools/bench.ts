@@ -150,16 +150,14 @@ async function newPhone(browser: Browser, rate: number, saved: Record<string, st
   page.setDefaultTimeout(30_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  // What a returning player saved was written in an earlier visit: here on a bare page of
-  // the same server before the measured load, so no profile's load pays for writing it.
-  // Every profile, the floor's included, makes that visit, so each measured load is alike.
-  await page.goto(base + FLOOR_PATH.slice(1));
+  await page.addInitScript({ content: INSTRUMENT });
   if (saved) {
-    await page.evaluate((entries: Record<string, string>) => {
+    await page.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('presaved')) return;
+      sessionStorage.setItem('presaved', '1');
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, saved);
   }
-  await page.addInitScript({ content: INSTRUMENT });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp, errors };
