@@ -213,8 +213,9 @@ async function coldLoad(browser: Browser, rate: number, saved: Record<string, st
   }
 }
 
-async function floorPaint(browser: Browser, rate: number) {
-  const { context, page } = await newPhone(browser, rate, null);
+/** The floor page's first paint, with the same saved values written before it as the profile it is set against. */
+async function floorPaint(browser: Browser, rate: number, saved: Record<string, string> | null) {
+  const { context, page } = await newPhone(browser, rate, saved);
   try {
     await page.goto(base + FLOOR_PATH.slice(1));
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
@@ -410,12 +411,14 @@ const kib = (b: number) => `${(b / 1024).toFixed(1)} KiB`;
 
 async function atRate(browser: Browser, rate: number): Promise<Row[]> {
   const rows: Row[] = [];
-  const floors: number[] = [];
-  for (let i = 0; i < LOADS; i++) floors.push(await floorPaint(browser, rate));
   for (const [profile, saved] of [
     ['first start', null],
     ['returning, Russian', returning()],
   ] as const) {
+    // Writing a returning player's values before the page's first script costs the page
+    // time before its first paint: the floor pays it too.
+    const floors: number[] = [];
+    for (let i = 0; i < LOADS; i++) floors.push(await floorPaint(browser, rate, saved));
     const loads: Load[] = [];
     for (let i = 0; i < LOADS; i++) loads.push(await coldLoad(browser, rate, saved));
     const extra = loads.map((l) => l.startupExtra);
