@@ -1,3 +1,7 @@
+import { stemmer as enStem } from '@orama/stemmers/english';
+import { stemmer as ruStem } from '@orama/stemmers/russian';
+import { stemmer as ukStem } from '@orama/stemmers/ukrainian';
+
 // What every question bank must satisfy for the game to work; used by the checker
 // (npm run check:banks) and the tests.
 
@@ -125,10 +129,88 @@ const commonPrefix = (a: string, b: string) => {
   return n;
 };
 
-/** The question's words that some word of `answer` starts the same as, for at least STEM_LENGTH letters. */
-function echoed(questionWords: string[], answer: string): Set<string> {
+/**
+ * Roots shorter than a shared five-letter start still give the answer away: синее пятно
+ * for Синяк, самолёт for Лётчик, вітер for Вітрильники. Words are cut to their stems
+ * (Snowball), and a question word echoes an answer word when one stem's first three
+ * letters or more stand in the other at its start, after a prefix, or after the
+ * linking vowel of a compound (само-кат, водо-пад); in English, at the start or closing
+ * a compound (jelly-fish).
+ */
+export const ROOT_LENGTH = 3;
+
+const STEMMERS: Record<string, (word: string) => string> = { ru: ruStem, en: enStem, uk: ukStem };
+
+// Question words, and words too common to give anything away.
+const STOP = new Set(
+  [
+    'что чтобы кто где как какой какая какое какие каком какую котор который которая которое которые чем чего это этот эта эти так там тот вот все всех свой когда куда откуда сколько почему зачем',
+    'що щоб хто де як який яка яке які котрий котра котре котрі чим чого це цей ця ці так там той все всі свій коли куди звідки скільки чому навіщо',
+    'the what which who whose where when how why this that these those there their they with from into you your her his its our and for are was can has have not but',
+  ]
+    .join(' ')
+    .split(' '),
+);
+
+const PREFIXES: Record<string, string[]> = {
+  ru: 'под над пред при про пере раз рас без бес воз вос вы до за из ис на недо не об обо от ото по с со у в во'.split(
+    ' ',
+  ),
+  uk: 'під над перед при про пере роз без ви до за з із на недо не об від по с з у в'.split(' '),
+  en: [],
+};
+const LINKING = /[оеo]$/;
+
+/** Where `part` stands in `word` as a root may: at its start, after a prefix, or after a linking vowel. */
+function rootAt(lang: string, part: string, word: string): boolean {
+  for (let at = word.indexOf(part); at >= 0; at = word.indexOf(part, at + 1)) {
+    const before = word.slice(0, at);
+    if (at === 0 || PREFIXES[lang]?.includes(before)) return true;
+    if (lang === 'en') {
+      if (at >= 3 && at + part.length === word.length && part.length >= 4) return true;
+    } else if (at >= 3 && LINKING.test(before)) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** The longest start of `a` or `b` (at least ROOT_LENGTH letters) standing as a root in the other. */
+export function sharedRoot(lang: string, a: string, b: string): string {
+  let best = '';
+  for (const [x, y] of [
+    [a, b],
+    [b, a],
+  ]) {
+    for (let n = Math.min(x.length, y.length); n >= ROOT_LENGTH && n > best.length; n--) {
+      if (rootAt(lang, x.slice(0, n), y)) {
+        best = x.slice(0, n);
+        break;
+      }
+    }
+  }
+  return best;
+}
+
+const stemOf = (lang: string) => {
+  const stem = STEMMERS[lang];
+  return (word: string) => (stem ? stem(word) : word);
+};
+
+/** The question's words that some word of `answer` shares a root with. */
+function echoed(lang: string, questionWords: string[], answer: string): Set<string> {
+  const stem = stemOf(lang);
   const words = stemWords(answer);
-  return new Set(questionWords.filter((q) => words.some((w) => commonPrefix(q, w) >= STEM_LENGTH)));
+  const stems = words.filter((w) => !STOP.has(w)).map(stem);
+  return new Set(
+    questionWords.filter((q) => {
+      if (STOP.has(q)) return false;
+      if (words.some((w) => commonPrefix(q, w) >= STEM_LENGTH)) return true;
+      if (q.length < ROOT_LENGTH) return false;
+      const qs = stem(q);
+      return stems.some((s) => sharedRoot(lang, qs, s) !== '');
+    }),
+  );
 }
 
 export interface StemHit {
@@ -141,7 +223,7 @@ export interface StemHit {
 }
 
 /** Records whose right answer echoes a word of the question that no wrong answer echoes. */
-export function stemHits(bank: Bank): StemHit[] {
+export function stemHits(bank: Bank, lang = 'en'): StemHit[] {
   const out: StemHit[] = [];
   for (const c of CATEGORIES) {
     for (const [id, question] of Object.entries(bank.questions[c] ?? {})) {
@@ -149,9 +231,9 @@ export function stemHits(bank: Bank): StemHit[] {
       if (!r) continue;
       const qWords = stemWords(question);
       const byWrong = new Set(
-        ['1', '2', '3', '4'].filter((k) => k !== r.right).flatMap((k) => [...echoed(qWords, r[k] ?? '')]),
+        ['1', '2', '3', '4'].filter((k) => k !== r.right).flatMap((k) => [...echoed(lang, qWords, r[k] ?? '')]),
       );
-      const words = [...echoed(qWords, r[r.right] ?? '')].filter((w) => !byWrong.has(w));
+      const words = [...echoed(lang, qWords, r[r.right] ?? '')].filter((w) => !byWrong.has(w));
       if (words.length) out.push({ category: c, id, question, right: r[r.right], words: [...new Set(words)] });
     }
   }
@@ -186,7 +268,7 @@ export function measureBank(lang: string, bank: Bank, allow: Allowed[] = []): Me
     }
   }
   const allowed = new Set(allow.map((a) => a.question));
-  const hits = stemHits(bank).map((h) => ({ ...h, allowed: allowed.has(h.question) }));
+  const hits = stemHits(bank, lang).map((h) => ({ ...h, allowed: allowed.has(h.question) }));
   for (const h of hits) {
     if (h.allowed) continue;
     violations.push({

@@ -178,20 +178,64 @@ describe('the measured rules', () => {
       null,
     ],
     [
-      'four letters in common only (hoots, hooting)',
+      'four letters in common (hoots, hooting)',
       'Which bird hoots at night?',
       ['A hooting owl', 'A crow', 'A duck', 'A hen'],
+      ['hoots'],
+    ],
+    ['a short word repeated', 'Which bird is blue?', ['A blue tit', 'A crow', 'A duck', 'A hen'], ['blue']],
+    [
+      'a word closing a compound',
+      'Which sea animal is no fish at all?',
+      ['A jellyfish', 'A shark', 'A cod', 'A tuna'],
+      ['fish'],
+    ],
+    [
+      'letters inside a word, not at a root',
+      'Who paints in the art room?',
+      ['Martians', 'Pupils', 'Teachers', 'Cooks'],
       null,
     ],
-    ['a short word repeated', 'Which bird is blue?', ['A blue bird', 'A crow', 'A duck', 'A hen'], null],
+    ['a question word', 'Which toy is a witch?', ['Whichever', 'A doll', 'A ball', 'A kite'], null],
     [
-      'the stem inside an answer word, not at its start',
-      'Where does the stone roll?',
-      ['Milestone', 'Hill', 'Sea', 'Road'],
+      'a three-letter root at both starts',
+      'Как называется синее пятно после ушиба?',
+      ['Синяк', 'Ссадина', 'Царапина', 'Шишка'],
+      ['синее'],
+    ],
+    [
+      'a root after a linking vowel',
+      'Кто управляет самолётом?',
+      ['Лётчик', 'Моряк', 'Шофёр', 'Машинист'],
+      ['самолетом'],
+    ],
+    [
+      'a root after a prefix',
+      'Какой цветок появляется, едва сойдёт снег?',
+      ['Подснежник', 'Ромашка', 'Василёк', 'Тюльпан'],
+      ['снег'],
+    ],
+    [
+      'a Ukrainian root',
+      'Що штовхає човни, коли дме вітер?',
+      ['Вітрильники', 'Пароплави', 'Байдарки', 'Катери'],
+      ['вітер'],
+    ],
+    [
+      'a root not at a root place',
+      'В какой стране живут кенгуру?',
+      ['В Австралии', 'В Африке', 'В Индии', 'В Бразилии'],
+      null,
+    ],
+    [
+      'a common word only',
+      'Куда опускают письмо, чтобы его отправили?',
+      ['В почтовый ящик', 'В корзину', 'В шкаф', 'В сундук'],
       null,
     ],
   ])('the echo rule with %s', (_, question, answers, words) => {
-    const hits = stemHits(bankOf([[question as string, answers as string[]]]));
+    const lang = /[а-яіїєґ]/i.test(question as string) ? (/[іїєґ]/i.test(question as string) ? 'uk' : 'ru') : 'en';
+    const hits = stemHits(bankOf([[question as string, answers as string[]]]), lang);
     if (words === null) expect(hits).toEqual([]);
     else expect(hits).toEqual([expect.objectContaining({ category: '1', id: '1', words })]);
   });
