@@ -253,6 +253,27 @@ describe('rewarded videos', () => {
     expect(app.platform.store.get('my_money')).toBe(String(balance));
   });
 
+  it.each([
+    [unityStatus('Rewarded_Android', 'COMPLETED'), 'watched'],
+    [unityStatus('Rewarded_Android', 'SKIPPED'), 'skipped'],
+    [unityStatus('Rewarded_Android', 'NOT_READY'), 'unavailable'],
+    [unityStatus('Rewarded_Android', 'ERROR'), 'unavailable'],
+    ['["Rewarded_Android", "COMPLETED"]', 'unavailable'],
+    [unityStatus('Interstitial_Android', 'COMPLETED'), 'unavailable'],
+  ])('a Unity rewarded show reporting %s settles as %s, and only its first report counts', async (status, outcome) => {
+    const { app, admob, unity } = await deviceApp();
+    readyOnUnity(app, admob, unity);
+    const ads = app.platform.ads!;
+    let settled = 'pending';
+    void ads.showRewarded().then((o) => {
+      settled = o;
+    });
+    unity.shows[0].cb('', status);
+    unity.shows[0].cb('', unityStatus('Rewarded_Android', 'COMPLETED'));
+    await flush();
+    expect(settled).toBe(outcome);
+  });
+
   it('a Unity show request that throws closes the offer, clears it, and pays nothing', async () => {
     const { app, admob, unity } = await deviceApp({ unityShowThrows: true });
     readyOnUnity(app, admob, unity);
