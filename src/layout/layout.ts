@@ -1,6 +1,7 @@
 import { $, type App } from '../core/app';
 import { readablePx } from '../core/readable';
 import { readWhole, writeWhole } from '../core/saved';
+import { redraw } from '../core/screens';
 import type { Insets } from '../platform/types';
 import { computeScale, textUnit } from './scale';
 
@@ -214,4 +215,6 @@ export function resize(app: App) {
   state.coef_x = scale.coef_x;
   state.divider_px = scale.divider_px;
   setStyle(app, scale.divider_px, scale.coef_x);
+  // What a screen sized by itself (the question's texts, the ladder's bar) follows the new size.
+  redraw(app);
 }

@@ -1,14 +1,15 @@
 import { announce, name } from '../core/a11y';
-import { $, type App, hide, show } from '../core/app';
+import { $, type App } from '../core/app';
 import { words } from '../core/labels';
 import { currentLang, type Lang } from '../core/lang';
 import { getRandomInt, shuffle } from '../core/random';
+import { closePanel, openPanel } from '../core/screens';
 import { cue } from '../core/sound';
 import type { Lifeline } from '../core/state';
 import { run } from '../core/timeline';
-import { answerEl, answerText, letters, listAnswers, nameAnswer } from './game';
+import { drawAnswer, drawLifelines, letters, listAnswers } from './game';
 
-export const friend = [
+export const friend: readonly string[] = [
   'Петя',
   'Вася',
   'Лёня',
@@ -24,7 +25,7 @@ export const friend = [
   'Саманта',
   'Вера',
 ];
-export const friend_en = [
+export const friend_en: readonly string[] = [
   'Jack',
   'Harry',
   'Thomas',
@@ -40,7 +41,7 @@ export const friend_en = [
   'Bridget',
   'Rebecca',
 ];
-export const friend_uk = [
+export const friend_uk: readonly string[] = [
   'Петро',
   'Василій',
   'Артем',
@@ -57,7 +58,7 @@ export const friend_uk = [
   'Сергій',
 ];
 
-const FRIENDS: Record<Lang, string[]> = { ru: friend, en: friend_en, uk: friend_uk };
+const FRIENDS: Record<Lang, readonly string[]> = { ru: friend, en: friend_en, uk: friend_uk };
 
 /** The friend's first line around the name, per language. */
 export const FRIEND_WORDS: Record<Lang, readonly [string, string]> = {
@@ -79,7 +80,7 @@ const shownTexts = (app: App) => {
 /** A used lifeline is drawn `clicked`. */
 function useLifeline(app: App, id: Lifeline) {
   app.state.lifelines_used[id] = true;
-  $(app, id).classList.add('clicked');
+  drawLifelines(app);
 }
 
 /** Taps on the three lifelines: the cue, then the lifeline unless it was used already. */
@@ -104,11 +105,7 @@ export function fifty(app: App) {
       () => {
         const gone = wrong.slice(0, 2);
         app.state.shown_answers = app.state.shown_answers.filter((pos) => !gone.includes(pos));
-        for (const pos of gone) {
-          answerText(app, pos).textContent = '';
-          answerEl(app, pos).classList.add('disabled');
-          nameAnswer(app, pos);
-        }
+        for (const pos of gone) drawAnswer(app, pos);
         announce(app, words(app.state.cur_lang).fiftyLeft(listAnswers(app)));
       },
     ],
@@ -135,7 +132,7 @@ function openHelp(app: App, mode: 'call' | 'auditory', content: Node[], said: st
   help.classList.add(mode);
   // Any tap closes the window: its name is what it says, then that it closes.
   name($(app, 'help_window'), words(app.state.cur_lang).closeHelp(said));
-  show($(app, 'help_window'));
+  openPanel(app, 'help_window');
   announce(app, said);
 }
 
@@ -147,20 +144,23 @@ export function call(app: App) {
   const texts = shownTexts(app);
   const randomInt: RandomInt = (min, max) => getRandomInt(app, min, max);
   const given = friendAnswer(texts, state.cur_answer, randomInt, platform.random);
-  const names = shuffle(FRIENDS[lang], platform.random);
+  // The friend is drawn by place in the list, from an order of places the app keeps
+  // and shuffles again for every call; the lists themselves never change.
+  const names = FRIENDS[lang];
+  const order = (state.friend_orders[lang] ??= names.map((_, i) => i));
+  shuffle(order, platform.random);
   const [before, after] = FRIEND_WORDS[lang];
   const message = app.doc.createElement('div');
   message.className = 'friend_message';
   const first = app.doc.createElement('div');
   first.className = 'friend_line';
-  first.textContent = `${before}${names[0]}${after}`;
+  first.textContent = `${before}${names[order[0] ?? 0]}${after}`;
   const second = app.doc.createElement('div');
   second.className = 'friend_answer';
   second.textContent = given;
   message.append(first, second);
   openHelp(app, 'call', [message], `${first.textContent}${given}.`);
   useLifeline(app, 'call');
-  show($(app, 'main_dim'));
 }
 
 /** Splits max into four whole numbers that add up to it; appends to `rates` and returns it. */
@@ -250,14 +250,12 @@ export function auditory(app: App) {
   fills.forEach((value, i) => {
     if (value !== null) $(app, `inner${i + 1}`).style.height = `${value}%`;
   });
-  show($(app, 'main_dim'));
 }
 
 /** Any tap on the lifeline window closes it. */
 export function closeHelp(app: App) {
   const help = $(app, 'help');
   help.replaceChildren();
-  hide($(app, 'help_window'));
+  closePanel(app, 'help_window');
   help.classList.remove('call', 'auditory');
-  hide($(app, 'main_dim'));
 }

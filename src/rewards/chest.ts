@@ -5,6 +5,7 @@ import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
 import { getRandomInt } from '../core/random';
 import { coinKey, notAhead, readLang, readWhole, writeFlag, writeWhole } from '../core/saved';
+import { closePanel, openPanel } from '../core/screens';
 import { cue } from '../core/sound';
 import type { ChestOccasion, ChestPhase } from '../core/state';
 import { run, type Step } from '../core/timeline';
@@ -34,7 +35,7 @@ const RESET_MS = 2000;
 export function offerChest(app: App, occasion: ChestOccasion) {
   app.state.chest_occasion = occasion;
   setChestPhase(app, 'closed');
-  show($(app, 'chest_block'));
+  openPanel(app, 'chest_block');
 }
 
 /** The chest is drawn from its phase: `closed` or `opened`. */
@@ -110,7 +111,7 @@ export function show_prize(app: App, prize: number | string) {
     [
       GONE_MS,
       () => {
-        hide($(app, 'chest_block'));
+        closePanel(app, 'chest_block');
         text.textContent = '';
         hide(text);
         showBalance(app);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { initAd, onOffline, onOnline, showInterstitial } from '../../../src/ads/ads';
 import { attachControls } from '../../../src/boot/controls';
+import { goTo } from '../../../src/core/screens';
 import { networkAds, unityStatus } from '../../../src/platform/network-ads';
 import type { AdMobClient, AdUnitEvents, UnityAdsClient, UnityCallback } from '../../../src/platform/types';
 import { makeApp, tap, visible } from '../helpers';
@@ -186,7 +187,7 @@ describe('rewarded videos', () => {
     const { app, admob } = await deviceApp();
     admob.units.rewarded.events.loaded();
     expect(ready(app)).toBe(true);
-    app.doc.getElementById('menu')!.hidden = false;
+    goTo(app, 'menu');
     tap(app, 'adv');
     expect(visible(app, 'video_reward_modal')).toBe(true);
     tap(app, 'modal_confirm');
@@ -204,7 +205,7 @@ describe('rewarded videos', () => {
 
   it('take no tap on confirm while nothing is ready', async () => {
     const { app, admob } = await deviceApp();
-    app.doc.getElementById('menu')!.hidden = false;
+    goTo(app, 'menu');
     tap(app, 'adv');
     tap(app, 'modal_confirm');
     expect(visible(app, 'video_reward_modal')).toBe(true);
@@ -243,7 +244,7 @@ describe('rewarded videos', () => {
     const { app, admob, unity } = await deviceApp();
     readyOnUnity(app, admob, unity);
     expect(ready(app)).toBe(true);
-    app.doc.getElementById('menu')!.hidden = false;
+    goTo(app, 'menu');
     app.platform.store.set('my_money', '510');
     tap(app, 'adv');
     tap(app, 'modal_confirm');
@@ -278,7 +279,7 @@ describe('rewarded videos', () => {
     const { app, admob, unity } = await deviceApp({ unityShowThrows: true });
     readyOnUnity(app, admob, unity);
     expect(ready(app)).toBe(true);
-    app.doc.getElementById('menu')!.hidden = false;
+    goTo(app, 'menu');
     tap(app, 'adv');
     expect(visible(app, 'video_reward_modal')).toBe(true);
     const logged = app.platform.logs.length;

@@ -3,19 +3,13 @@
 import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
 import { answerKey, latinKey } from '../../../src/boot/keys';
+import { goTo } from '../../../src/core/screens';
 import { offerChest } from '../../../src/rewards/chest';
-import { makeApp, tap, visible } from '../helpers';
+import { makeApp, playing, tap, visible } from '../helpers';
 
 type App = ReturnType<typeof makeApp>;
 
-function game(lang: 'ru' | 'en' = 'en') {
-  const app = makeApp({ isDevice: true, saved: { cur_lang: lang, my_money: '0', my_money_en: '0' } });
-  app.state.cur_lang = lang;
-  attachControls(app);
-  app.doc.getElementById('menu')!.hidden = false;
-  tap(app, 'play');
-  return app;
-}
+const game = (lang: 'ru' | 'en' = 'en') => playing({ lang, saved: { my_money: '0', my_money_en: '0' } });
 
 /** A key pressed with the focus where it is; true when the game took it. */
 function key(app: App, k: string, code = '') {
@@ -105,7 +99,10 @@ describe('keys on the question and the ladder', () => {
 
   it('an answer removed by 50:50 takes no key, and is named so', async () => {
     const app = game();
-    key(app, ' '); // nothing focused yet: Space presses nothing
+    (app.doc.activeElement as HTMLElement | null)?.blur();
+    // With nothing focused, Space is not the game's and presses nothing.
+    expect(key(app, ' ')).toBe(false);
+    expect(app.state.phase).toBe('asking');
     tap(app, 'fifty');
     app.platform.clock.advance(1000);
     await settle();
@@ -115,7 +112,7 @@ describe('keys on the question and the ladder', () => {
     key(app, String(gone));
     app.platform.clock.advance(3000);
     expect(visible(app, 'main')).toBe(true);
-    expect(app.state.answer_chosen).toBe(false);
+    expect(app.state.phase).toBe('asking');
   });
 });
 
@@ -130,7 +127,7 @@ describe('panels take the keys and the focus', () => {
     expect(app.doc.activeElement?.id).toBe('no');
     expect(app.doc.getElementById('main')!.hasAttribute('inert')).toBe(true);
     key(app, String(app.state.right_pos));
-    expect(app.state.answer_chosen).toBe(false);
+    expect(app.state.phase).toBe('asking');
     key(app, 'Escape');
     await settle();
     expect(visible(app, 'to_menu_confirm')).toBe(false);
@@ -161,7 +158,7 @@ describe('panels take the keys and the focus', () => {
     const app = makeApp({ isDevice: true, saved: { cur_lang: 'ru', my_money: '0' } });
     app.state.cur_lang = 'ru';
     attachControls(app);
-    app.doc.getElementById('menu')!.hidden = false;
+    goTo(app, 'menu');
     offerChest(app, 'startup');
     await settle();
     expect(app.doc.activeElement?.id).toBe('chest');

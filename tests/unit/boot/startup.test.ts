@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { onDeviceReady, onLoad } from '../../../src/boot/startup';
+import { goTo } from '../../../src/core/screens';
 import { take_money } from '../../../src/core/wallet';
 import { resize } from '../../../src/layout/layout';
 import { computeScale, textUnit } from '../../../src/layout/scale';
@@ -155,7 +156,7 @@ describe('take_money', () => {
   ])('credits %s', (amount, balance) => {
     const app = makeApp({ saved: { cur_lang: 'uk', my_money_uk: '100000' } });
     app.state.cur_lang = 'uk';
-    app.doc.getElementById('win')!.hidden = false;
+    goTo(app, 'win');
     take_money(app, amount);
     expect(app.state.my_money).toBe(balance);
     expect(app.platform.store.get('my_money_uk')).toBe(String(balance));
