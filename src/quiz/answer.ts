@@ -96,9 +96,9 @@ function win(app: App, outcome: Outcome) {
   if (!offers.million) state.bar_rung = r + 1;
   const w = words(currentLang(app));
   if (offers.million) clearLifelines(app);
-  goTo(app, 'win');
   showQuestion(app);
   showLadder(app, true);
+  goTo(app, 'win');
   announce(app, offers.million ? w.million : w.right(outcome.take));
   if (offers.chest && !offers.million) offerChest(app, r as 5 | 10);
   if (offers.ratePrompt) showRateUs(app);
@@ -121,9 +121,9 @@ function wrong(app: App, outcome: Outcome) {
   state.bar_shown = false;
   state.bar_rung = 1;
   setLevel(app, levelAfter(outcome));
-  goTo(app, 'win');
   showQuestion(app);
   showLadder(app, true);
+  goTo(app, 'win');
   const w = words(state.cur_lang);
   announce(app, w.wrong(letters[state.right_pos - 1] ?? '', state.cur_answer, outcome.take));
 }

@@ -95,8 +95,9 @@ export function init(app: App) {
   state.shown_answers = [1, 2, 3, 4];
   // A reveal dropped half-way (a language change) may have left its pictures behind.
   state.answer_pictures = [1, 2, 3, 4].map(answerPicture);
-  goTo(app, 'main');
+  // Drawn before it comes up, so the focus finds the new question's answers.
   showQuestion(app);
+  goTo(app, 'main');
   announce(app, words(lang).question(state.cur_level + 1, draw.questions_arr[state.cur_level] ?? '', listAnswers(app)));
   centreQuestion(app);
 }
