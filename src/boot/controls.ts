@@ -62,7 +62,7 @@ export function attachControls(app: App) {
     );
   bind('right_block', onLadderTap);
   bind('play_btn', onLadderTap);
-  bind('take_money_confirm', onCashOut, () => cashOutOffered(app.state.phase, app.state.take_amount));
+  bind('take_money_confirm', onCashOut, () => cashOutOffered(app.state.game.phase, app.state.game.take_amount));
   bind('yes', onLeaveYes);
   bind('no', onLeaveNo);
   // The rate button lies inside the prompt: its action runs first, then the

@@ -68,7 +68,7 @@ export function onCycleLang(app: App) {
   cue(app, 'tap');
   // Whatever the question screen had pending belongs to the abandoned game.
   cancel(app, 'question');
-  app.state.phase = 'none';
+  app.state.game.phase = 'none';
   goTo(app, 'menu');
   const next = app.state.cur_lang ? NEXT_LANG[app.state.cur_lang] : 'ru';
   withBank(app, next, () => {

@@ -105,7 +105,7 @@ function entry(app: App, layer: Layer): HTMLElement | null {
     case 'main':
       return first('#answers_block .answer') ?? inLayer();
     case 'win':
-      return first(app.state.phase === 'million' ? '#take_money_confirm' : '#play_btn') ?? inLayer();
+      return first(app.state.game.phase === 'million' ? '#take_money_confirm' : '#play_btn') ?? inLayer();
     case 'help_window':
       return first('#help_window');
     case 'grown_up':
@@ -193,7 +193,7 @@ export function nameStates(app: App) {
 
 export function nameLifelines(app: App) {
   const w = words(lang(app));
-  for (const id of LIFELINES) name($(app, id), w.controls[id] + (app.state.lifelines_used[id] ? w.used : ''));
+  for (const id of LIFELINES) name($(app, id), w.controls[id] + (app.state.game.lifelines_used[id] ? w.used : ''));
 }
 
 export function nameReward(app: App) {

@@ -66,6 +66,11 @@ export interface UiState {
   /** Every bound control, so a key runs exactly what a tap runs. */
   bindings: Map<HTMLElement, Binding>;
   focus: FocusWatch;
+  /** The grown-up check's right answer while it is up (0 when it is not), and the digits typed. */
+  grown_up_answer: number;
+  grown_up_typed: string;
+  /** What waits behind the check while it is up. */
+  grown_up_passage: (() => void) | null;
 }
 
 /** The panel on top, else the screen when it has controls (the loader and the splash have none). */
@@ -99,11 +104,39 @@ export interface AdsState {
   reward_ready: boolean;
 }
 
-export interface State {
-  time: number;
-  is_run: boolean;
-  cur_lang: Lang | null;
-  my_money: number;
+/** The game in play: its draw, where it is and what the player has used of it. */
+export interface GameState {
+  draw: GameDraw;
+  /** Where the game in play is. */
+  phase: Phase;
+  /** Rungs climbed in the game in play; also saved as `level`. */
+  level: number;
+  cur_level: number;
+  cur_answer: string;
+  cur_sound: string;
+  /** The position (1 to 4) of the right answer on screen; 0 before the first question. */
+  right_pos: number;
+  /** Positions whose answer is still shown: 50:50 takes two away. */
+  shown_answers: number[];
+  /** The position of the answer chosen for the question on screen (0: none yet). */
+  chosen: number;
+  /** The picture each answer shows, by position (the reveal flashes the chosen one). */
+  answer_pictures: string[];
+  lifelines_used: Record<Lifeline, boolean>;
+  /** What the cash-out credits, in coins. */
+  take_amount: number;
+  /** The ladder's rungs marked reached, 1 to `marks`. */
+  marks: number;
+  /** The rung the highlight bar stands on (0: parked below the ladder), and whether it shows. */
+  bar_rung: number;
+  bar_shown: boolean;
+  rates: number[];
+  /** The order of the friend lists' places, shuffled again for every call, by language. */
+  friend_orders: Partial<Record<Lang, number[]>>;
+}
+
+/** The scale factors of the last layout pass. */
+export interface LayoutState {
   /** The window's height as the last layout pass took it (0 before the first): read here, not from the window, which may lay the page out first. */
   window_height: number;
   /** The same, the whole window (insets included), for the sizes of the question's texts. */
@@ -111,61 +144,46 @@ export interface State {
   divider_px: number;
   dx_var: number;
   coef_x: number;
+}
 
-  ui: UiState;
-  /** Banks being fetched, by language; a failed one stays until it has been shown. */
-  bank_fetches: Map<Lang, Promise<boolean>>;
-  /** Languages whose bank could not be had when last asked for. */
-  unavailable_langs: Lang[];
-
+export interface AudioState {
   is_vol: boolean;
   is_snd: boolean;
   media_arr: Map<string, AudioPlayer>;
+}
 
-  draw: GameDraw;
-  /** Rungs climbed in the game in play; also saved as `level`. */
-  level: number;
-  cur_level: number;
-  cur_answer: string;
-  /** The position (1 to 4) of the right answer on screen; 0 before the first question. */
-  right_pos: number;
-  /** Positions whose answer is still shown: 50:50 takes two away. */
-  shown_answers: number[];
-  /** Where the game in play is. */
-  phase: Phase;
-  /** The position of the answer chosen for the question on screen (0: none yet). */
-  chosen: number;
-  /** The ladder's rungs marked reached, 1 to `marks`. */
-  marks: number;
-  /** The rung the highlight bar stands on (0: parked below the ladder), and whether it shows. */
-  bar_rung: number;
-  bar_shown: boolean;
-  /** The picture each answer shows, by position (the reveal flashes the chosen one). */
-  answer_pictures: string[];
-  lifelines_used: Record<Lifeline, boolean>;
-  cur_sound: string;
-  /** What the cash-out credits, in coins. */
-  take_amount: number;
-  /** Pending steps of the timeline, by scope. */
-  timeline: Record<string, TimerId[]>;
-  rates: number[];
-  /** The order of the friend lists' places, shuffled again for every call, by language. */
-  friend_orders: Partial<Record<Lang, number[]>>;
-
-  chest_occasion: ChestOccasion | null;
-  chest_phase: ChestPhase;
+export interface CollectionState {
   collection_return: CollectionReturn;
   /** Each item's price in whole coins, by item number. */
   prices: Record<number, number>;
   collection_built: CollectionBuilt | null;
+}
 
-  /** The grown-up check's right answer while it is up (0 when it is not), and the digits typed. */
-  grown_up_answer: number;
-  grown_up_typed: string;
-  /** What waits behind the check while it is up. */
-  grown_up_passage: (() => void) | null;
+export interface ChestState {
+  chest_occasion: ChestOccasion | null;
+  chest_phase: ChestPhase;
+}
 
+export interface State {
+  /** The shell: the start-up time, the splash done, the language and its wallet. */
+  time: number;
+  is_run: boolean;
+  cur_lang: Lang | null;
+  my_money: number;
+  /** Banks being fetched, by language; a failed one stays until it has been shown. */
+  bank_fetches: Map<Lang, Promise<boolean>>;
+  /** Languages whose bank could not be had when last asked for. */
+  unavailable_langs: Lang[];
+  /** Pending steps of the timeline, by scope. */
+  timeline: Record<string, TimerId[]>;
+
+  game: GameState;
+  layout: LayoutState;
+  audio: AudioState;
+  collection: CollectionState;
+  chest: ChestState;
   ads: AdsState;
+  ui: UiState;
 }
 
 export const emptyDraw = (): GameDraw => ({
@@ -184,11 +202,37 @@ export const defaults = (): State => ({
   is_run: false,
   cur_lang: null,
   my_money: 0,
-  window_height: 0,
-  window_whole_height: 0,
-  divider_px: 1,
-  dx_var: 1,
-  coef_x: 0,
+  bank_fetches: new Map(),
+  unavailable_langs: [],
+  timeline: {},
+  game: {
+    draw: emptyDraw(),
+    phase: 'none',
+    level: 0,
+    cur_level: 0,
+    cur_answer: '',
+    cur_sound: '',
+    right_pos: 0,
+    shown_answers: [1, 2, 3, 4],
+    chosen: 0,
+    answer_pictures: [],
+    lifelines_used: { fifty: false, call: false, auditory: false },
+    take_amount: 0,
+    marks: 0,
+    bar_rung: 0,
+    bar_shown: false,
+    rates: [],
+    friend_orders: {},
+  },
+  layout: { window_height: 0, window_whole_height: 0, divider_px: 1, dx_var: 1, coef_x: 0 },
+  audio: { is_vol: true, is_snd: true, media_arr: new Map() },
+  collection: { collection_return: 'menu', prices: {}, collection_built: null },
+  chest: { chest_occasion: null, chest_phase: 'closed' },
+  ads: {
+    is_online: false,
+    interstitial_permitted_at: 0,
+    reward_ready: false,
+  },
   ui: {
     screen: 'loader',
     panels: [],
@@ -196,41 +240,8 @@ export const defaults = (): State => ({
     eventType: 'click',
     bindings: new Map(),
     focus: { top: null, saved: new Map(), inert: [], pending: null },
-  },
-  bank_fetches: new Map(),
-  unavailable_langs: [],
-  is_vol: true,
-  is_snd: true,
-  media_arr: new Map(),
-  draw: emptyDraw(),
-  level: 0,
-  cur_level: 0,
-  cur_answer: '',
-  right_pos: 0,
-  shown_answers: [1, 2, 3, 4],
-  phase: 'none',
-  chosen: 0,
-  marks: 0,
-  bar_rung: 0,
-  bar_shown: false,
-  answer_pictures: [],
-  lifelines_used: { fifty: false, call: false, auditory: false },
-  cur_sound: '',
-  take_amount: 0,
-  timeline: {},
-  rates: [],
-  friend_orders: {},
-  chest_occasion: null,
-  chest_phase: 'closed',
-  collection_return: 'menu',
-  prices: {},
-  collection_built: null,
-  grown_up_answer: 0,
-  grown_up_typed: '',
-  grown_up_passage: null,
-  ads: {
-    is_online: false,
-    interstitial_permitted_at: 0,
-    reward_ready: false,
+    grown_up_answer: 0,
+    grown_up_typed: '',
+    grown_up_passage: null,
   },
 });

@@ -39,6 +39,6 @@ export function spendWallet(app: App, price: number): boolean {
 export function take_money(app: App, amount: number | string) {
   creditWallet(app, typeof amount === 'number' ? amount : (parseWhole(amount) ?? 0));
   showBalance(app);
-  app.state.phase = 'none';
+  app.state.game.phase = 'none';
   goTo(app, 'menu');
 }

@@ -29,7 +29,7 @@ const RESULT_MS = 3000;
 
 /** Puts a picture on an answer, in the state and on the page. */
 function picture(app: App, pos: number, src: string) {
-  app.state.answer_pictures[pos - 1] = src;
+  app.state.game.answer_pictures[pos - 1] = src;
   drawAnswer(app, pos);
 }
 
@@ -37,14 +37,14 @@ function picture(app: App, pos: number, src: string) {
 export function onAnswerTap(app: App, pos: number) {
   const { state } = app;
   stopQuestionVoice(app);
-  if (state.phase !== 'asking' || !state.shown_answers.includes(pos)) return;
-  state.phase = 'revealing';
-  state.chosen = pos;
+  if (state.game.phase !== 'asking' || !state.game.shown_answers.includes(pos)) return;
+  state.game.phase = 'revealing';
+  state.game.chosen = pos;
   cue(app, 'select');
   haptic(app, 'choice');
-  const rightPos = state.right_pos;
+  const rightPos = state.game.right_pos;
   const own = answerPicture(pos);
-  const outcome = judge(state.cur_level, pos, rightPos);
+  const outcome = judge(state.game.cur_level, pos, rightPos);
   const correct = outcome.kind !== 'lost';
   showQuestion(app);
 
@@ -66,9 +66,9 @@ export function onAnswerTap(app: App, pos: number) {
     [
       RESULT_MS,
       () => {
-        state.answer_pictures = [1, 2, 3, 4].map(answerPicture);
+        state.game.answer_pictures = [1, 2, 3, 4].map(answerPicture);
         if (correct) {
-          setLevel(app, state.cur_level + 1);
+          setLevel(app, state.game.cur_level + 1);
           win(app, outcome);
           cue(app, 'muz');
         } else {
@@ -81,7 +81,7 @@ export function onAnswerTap(app: App, pos: number) {
 }
 
 function clearLifelines(app: App) {
-  app.state.lifelines_used = { fifty: false, call: false, auditory: false };
+  app.state.game.lifelines_used = { fifty: false, call: false, auditory: false };
 }
 
 /** The ladder screen after a correct answer. */
@@ -89,11 +89,11 @@ function win(app: App, outcome: Outcome) {
   const { state } = app;
   const r = outcome.kind === 'lost' ? 0 : outcome.rung;
   const offers = rungOffers(r);
-  state.phase = offers.million ? 'million' : 'climbed';
-  state.take_amount = outcome.take;
-  state.marks = r;
-  state.bar_shown = true;
-  if (!offers.million) state.bar_rung = r + 1;
+  state.game.phase = offers.million ? 'million' : 'climbed';
+  state.game.take_amount = outcome.take;
+  state.game.marks = r;
+  state.game.bar_shown = true;
+  if (!offers.million) state.game.bar_rung = r + 1;
   const w = words(currentLang(app));
   if (offers.million) clearLifelines(app);
   showQuestion(app);
@@ -115,32 +115,32 @@ function wrong(app: App, outcome: Outcome) {
   const { state } = app;
   if (outcome.kind !== 'lost') return;
   clearLifelines(app);
-  state.phase = 'lost';
-  state.take_amount = outcome.take;
-  state.marks = Math.min(state.marks, outcome.keepMarks);
-  state.bar_shown = false;
-  state.bar_rung = 1;
+  state.game.phase = 'lost';
+  state.game.take_amount = outcome.take;
+  state.game.marks = Math.min(state.game.marks, outcome.keepMarks);
+  state.game.bar_shown = false;
+  state.game.bar_rung = 1;
   setLevel(app, levelAfter(outcome));
   showQuestion(app);
   showLadder(app, true);
   goTo(app, 'win');
   const w = words(state.cur_lang);
-  announce(app, w.wrong(letters[state.right_pos - 1] ?? '', state.cur_answer, outcome.take));
+  announce(app, w.wrong(letters[state.game.right_pos - 1] ?? '', state.game.cur_answer, outcome.take));
 }
 
 /** A tap on the ladder or the play button: the next question, or the amount a loss left. */
 export function onLadderTap(app: App) {
   cue(app, 'tap');
-  const { phase } = app.state;
+  const { phase } = app.state.game;
   if (phase !== 'climbed' && phase !== 'lost' && phase !== 'million') return;
   const next = ladderTap(phase);
-  if (next === 'collect') take_money(app, app.state.take_amount);
+  if (next === 'collect') take_money(app, app.state.game.take_amount);
   else if (next === 'next') init(app);
 }
 
 export function onCashOut(app: App) {
   cue(app, 'tap');
-  take_money(app, app.state.take_amount);
+  take_money(app, app.state.game.take_amount);
 }
 
 export function onBackMenu(app: App) {
@@ -153,7 +153,7 @@ export function onLeaveYes(app: App) {
   stopQuestionVoice(app);
   cue(app, 'tap');
   cancel(app, 'question');
-  app.state.phase = 'none';
+  app.state.game.phase = 'none';
   loadWallet(app);
   showBalance(app);
   closePanel(app, 'to_menu_confirm');

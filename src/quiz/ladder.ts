@@ -20,28 +20,28 @@ const DOT = 'img/dot.png';
 /** What `sum` shows: the rung's text after a right answer, the million's label, or what a loss leaves (no blank). */
 function sumText(app: App) {
   const { state } = app;
-  if (state.phase === 'lost') return String(state.take_amount);
-  return rungAmount(state.level || RUNGS, currentLang(app));
+  if (state.game.phase === 'lost') return String(state.game.take_amount);
+  return rungAmount(state.game.level || RUNGS, currentLang(app));
 }
 
 /** What the hidden `take_money` holds: the amount the cash-out credits, as text. */
 function takeText(app: App) {
   const { state } = app;
-  if (state.phase === 'climbed') return rungAmount(state.level, currentLang(app));
-  return String(state.take_amount);
+  if (state.game.phase === 'climbed') return rungAmount(state.game.level, currentLang(app));
+  return String(state.game.take_amount);
 }
 
 /** Draws the ladder screen from the state; `slide` as for the bar. */
 export function showLadder(app: App, slide: boolean) {
   const { state } = app;
   const sum = $(app, 'sum');
-  const million = state.phase === 'million';
-  const lost = state.phase === 'lost';
+  const million = state.game.phase === 'million';
+  const lost = state.game.phase === 'lost';
   sum.classList.toggle('mil', million);
   const text = sumText(app);
   if (sum.textContent !== text) sum.textContent = text;
   $(app, 'take_money').textContent = takeText(app);
-  const offered = cashOutOffered(state.phase, state.take_amount);
+  const offered = cashOutOffered(state.game.phase, state.game.take_amount);
   $(app, 'money_win').classList.toggle('wrong', !offered);
   $(app, 'take_money_confirm').hidden = !offered;
   const w = words(state.cur_lang);
@@ -52,7 +52,7 @@ export function showLadder(app: App, slide: boolean) {
 
 /** Marks the rungs reached, 1 to `marks`, and clears the rest. */
 export function drawMarks(app: App) {
-  const { marks } = app.state;
+  const { marks } = app.state.game;
   for (let r = 1; r <= RUNGS; r++) {
     const cell = $(app, `dot${r}`);
     const has = cell.firstElementChild !== null;
@@ -76,24 +76,24 @@ export function drawMarks(app: App) {
 export function drawBar(app: App, slide: boolean) {
   const { state, platform } = app;
   const bar = $(app, 'highlight');
-  bar.hidden = !state.bar_shown;
+  bar.hidden = !state.game.bar_shown;
   // The rung under the highlight is drawn dark on it, to stay readable.
-  const lit = state.bar_shown ? state.bar_rung : 0;
+  const lit = state.game.bar_shown ? state.game.bar_rung : 0;
   for (let r = 1; r <= RUNGS; r++) $(app, `dot${r}`).parentElement?.classList.toggle('lit', r === lit);
-  if (state.bar_rung === 0) {
+  if (state.game.bar_rung === 0) {
     // Parked just below the ladder's right half, which is as high as the window (no need to measure the hidden screen).
-    bar.style.top = `${(state.window_height || platform.windowSize().height) + 3}px`;
+    bar.style.top = `${(state.layout.window_height || platform.windowSize().height) + 3}px`;
     return;
   }
-  const rung = state.bar_rung;
-  const withHeight = state.bar_shown;
+  const rung = state.game.bar_rung;
+  const withHeight = state.game.bar_shown;
   if (!slide) bar.style.transition = 'none';
   afterFrame(app, () => {
     const cell = $(app, `dot${rung}`);
     if (withHeight) bar.style.height = `${platform.drawnHeight(cell)}px`;
     // The bar and the table share the right half's content box, so the cell's top is taken there.
     const box = bar.parentElement ?? $(app, 'money');
-    bar.style.top = `${Math.trunc(platform.offsetTop(cell, box) + Math.trunc(6 * state.dx_var))}px`;
+    bar.style.top = `${Math.trunc(platform.offsetTop(cell, box) + Math.trunc(6 * state.layout.dx_var))}px`;
     if (!slide) afterFrame(app, () => bar.style.removeProperty('transition'));
   });
 }

@@ -73,20 +73,20 @@ type RandomInt = (min: number, max: number) => number;
 
 /** The texts of the answers still shown, by position. */
 const shownTexts = (app: App) => {
-  const texts = app.state.draw.answers_arr[app.state.cur_level] ?? [];
-  return app.state.shown_answers.map((pos) => texts[pos - 1] ?? '');
+  const texts = app.state.game.draw.answers_arr[app.state.game.cur_level] ?? [];
+  return app.state.game.shown_answers.map((pos) => texts[pos - 1] ?? '');
 };
 
 /** A used lifeline is drawn `clicked`. */
 function useLifeline(app: App, id: Lifeline) {
-  app.state.lifelines_used[id] = true;
+  app.state.game.lifelines_used[id] = true;
   drawLifelines(app);
 }
 
 /** Taps on the three lifelines: the cue, then the lifeline unless it was used already. */
 export function onLifelineTap(app: App, id: Lifeline) {
   cue(app, 'tap');
-  if (app.state.lifelines_used[id]) return;
+  if (app.state.game.lifelines_used[id]) return;
   if (id === 'fifty') fifty(app);
   else if (id === 'call') call(app);
   else auditory(app);
@@ -95,7 +95,7 @@ export function onLifelineTap(app: App, id: Lifeline) {
 /** 50:50: two of the three wrong answers go after a second. */
 export function fifty(app: App) {
   useLifeline(app, 'fifty');
-  const wrong = [1, 2, 3, 4].filter((pos) => pos !== app.state.right_pos);
+  const wrong = [1, 2, 3, 4].filter((pos) => pos !== app.state.game.right_pos);
   shuffle(wrong, app.platform.random);
   // The removal belongs to this question: if the player has left it by the time it
   // comes due (and perhaps started another game), it is dropped with the scope.
@@ -104,7 +104,7 @@ export function fifty(app: App) {
       FIFTY_DELAY_MS,
       () => {
         const gone = wrong.slice(0, 2);
-        app.state.shown_answers = app.state.shown_answers.filter((pos) => !gone.includes(pos));
+        app.state.game.shown_answers = app.state.game.shown_answers.filter((pos) => !gone.includes(pos));
         for (const pos of gone) drawAnswer(app, pos);
         announce(app, words(app.state.cur_lang).fiftyLeft(listAnswers(app)));
       },
@@ -143,11 +143,11 @@ export function call(app: App) {
   $(app, 'help').classList.add('call');
   const texts = shownTexts(app);
   const randomInt: RandomInt = (min, max) => getRandomInt(app, min, max);
-  const given = friendAnswer(texts, state.cur_answer, randomInt, platform.random);
+  const given = friendAnswer(texts, state.game.cur_answer, randomInt, platform.random);
   // The friend is drawn by place in the list, from an order of places the app keeps
   // and shuffles again for every call; the lists themselves never change.
   const names = FRIENDS[lang];
-  const order = (state.friend_orders[lang] ??= names.map((_, i) => i));
+  const order = (state.game.friend_orders[lang] ??= names.map((_, i) => i));
   shuffle(order, platform.random);
   const [before, after] = FRIEND_WORDS[lang];
   const message = app.doc.createElement('div');
@@ -240,9 +240,9 @@ export function auditory(app: App) {
   const box = doc.createElement('div');
   box.className = 'bars';
   box.append(...bars);
-  const c = state.right_pos;
+  const c = state.game.right_pos;
   const randomInt: RandomInt = (min, max) => getRandomInt(app, min, max);
-  const fills = pollBars(state.rates, [...state.shown_answers], c, randomInt, platform.random);
+  const fills = pollBars(state.game.rates, [...state.game.shown_answers], c, randomInt, platform.random);
   const w = words(state.cur_lang);
   const shares = fills.flatMap((value, i) => (value === null ? [] : [w.share(letters[i] ?? '', value)]));
   openHelp(app, 'auditory', [box], w.poll(shares.join(', ')));

@@ -33,14 +33,14 @@ const RESET_MS = 2000;
 
 /** Brings the chest up, closed, for the given occasion. */
 export function offerChest(app: App, occasion: ChestOccasion) {
-  app.state.chest_occasion = occasion;
+  app.state.chest.chest_occasion = occasion;
   setChestPhase(app, 'closed');
   openPanel(app, 'chest_block');
 }
 
 /** The chest is drawn from its phase: `closed` or `opened`. */
 function setChestPhase(app: App, phase: ChestPhase) {
-  app.state.chest_phase = phase;
+  app.state.chest.chest_phase = phase;
   const chest = $(app, 'chest');
   chest.classList.toggle('closed', phase === 'closed');
   chest.classList.toggle('opened', phase === 'opened');
@@ -68,7 +68,7 @@ export function checkTime(app: App) {
 
 /** A tap on the chest: only the closed chest opens. */
 export function onChestTap(app: App) {
-  if (app.state.chest_phase !== 'closed') return;
+  if (app.state.chest.chest_phase !== 'closed') return;
   cue(app, 'chest');
   setChestPhase(app, 'opened');
   const money = $(app, 'chest_money');
@@ -79,7 +79,7 @@ export function onChestTap(app: App) {
 
 /** Draws the prize of the chest on offer, credits coins and sets the prize picture. */
 export function getChestPrize(app: App): number | string {
-  const prize = drawPrize(app.state.chest_occasion ?? 5, (min, max) => getRandomInt(app, min, max));
+  const prize = drawPrize(app.state.chest.chest_occasion ?? 5, (min, max) => getRandomInt(app, min, max));
   if (typeof prize === 'number') {
     creditWallet(app, prize);
   } else {

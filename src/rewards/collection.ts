@@ -33,7 +33,7 @@ function picture(app: App, className: string, src: string) {
 /** An item cell's name: its number, its price and whether it is owned; called wherever those change. */
 export function nameCell(app: App, cell: HTMLElement) {
   const n = Number(cell.dataset.n);
-  name(cell, words(app.state.cur_lang).item(n, app.state.prices[n] ?? 0, owned(app, n)));
+  name(cell, words(app.state.cur_lang).item(n, app.state.collection.prices[n] ?? 0, owned(app, n)));
 }
 
 const priceOf = (app: App, n: number) => priceInCoins(app.catalogue[String(n)]?.price ?? '0');
@@ -62,7 +62,7 @@ function drawCell(app: App, b: Built, cell: HTMLElement, n: number) {
 }
 
 function makeCell(app: App, b: Built, n: number) {
-  app.state.prices[n] = priceOf(app, n);
+  app.state.collection.prices[n] = priceOf(app, n);
   const cell = app.doc.createElement('div');
   cell.className = 'each_coin';
   pressable(cell);
@@ -77,7 +77,7 @@ function makeCell(app: App, b: Built, n: number) {
 
 /** The carousel with its arrows, bullets and empty pages, made at the first call. */
 function skeleton(app: App): Built {
-  const made = app.state.collection_built;
+  const made = app.state.collection.collection_built;
   if (made) return made;
   const { doc } = app;
   const pages = Math.ceil(coins_length(app.catalogue) / PAGE_SIZE);
@@ -116,7 +116,7 @@ function skeleton(app: App): Built {
   $(app, 'coins_block').replaceChildren(carousel);
   showPage(app, carousel, 0);
   const b: Built = { carousel, pages: pageEls, cells: [], bullets, priced: [], embla: null };
-  app.state.collection_built = b;
+  app.state.collection.collection_built = b;
   return b;
 }
 
@@ -235,7 +235,7 @@ export function initSlide(app: App, carousel: HTMLElement) {
 
 /** The cells made so far, drawn again from what is saved (another tab bought or won items). */
 export function showOwned(app: App) {
-  const b = app.state.collection_built;
+  const b = app.state.collection.collection_built;
   if (!b) return;
   b.cells.forEach((cell, i) => {
     drawCell(app, b, cell, i + 1);
@@ -273,7 +273,7 @@ function showPage(app: App, carousel: HTMLElement, current: number) {
 export function onCoinTap(app: App, cell: HTMLElement) {
   cue(app, 'tap');
   const n = Number(cell.dataset.n);
-  const price = app.state.prices[n];
+  const price = app.state.collection.prices[n];
   if (owned(app, n) || price === undefined) return;
   buy_coin(app, n, price, cell);
 }
@@ -298,7 +298,7 @@ export function buy_coin(app: App, n: number, price: number, cell: HTMLElement) 
 
 /** Where the way back leads: the menu's control, or the game's drawn `from-game` for the question screen. */
 function drawWayBack(app: App) {
-  const to = app.state.collection_return;
+  const to = app.state.collection.collection_return;
   $(app, 'to_game').classList.toggle('from-game', to === 'main');
   $(app, 'to_menu').hidden = to !== 'menu';
   $(app, 'to_game').hidden = to === 'menu';
@@ -306,12 +306,12 @@ function drawWayBack(app: App) {
 
 /** The way back leads where the collection was opened from. */
 export const wayBackLive = (app: App, to: 'menu' | 'game') =>
-  (app.state.collection_return === 'menu') === (to === 'menu');
+  (app.state.collection.collection_return === 'menu') === (to === 'menu');
 
 /** Opens the collection in place of the screen it leaves; the way back (menu or game control) leads there. */
 function openCollection(app: App, from: CollectionReturn) {
   show_collection(app);
-  app.state.collection_return = from;
+  app.state.collection.collection_return = from;
   drawWayBack(app);
   goTo(app, 'collection');
 }
@@ -342,8 +342,8 @@ export function onToMenu(app: App) {
 
 export function onToGame(app: App) {
   cue(app, 'tap');
-  goTo(app, app.state.collection_return === 'main' ? 'main' : 'win');
-  app.state.collection_return = 'win';
+  goTo(app, app.state.collection.collection_return === 'main' ? 'main' : 'win');
+  app.state.collection.collection_return = 'win';
   drawWayBack(app);
   // The window may have changed size while the collection was up.
   redraw(app);

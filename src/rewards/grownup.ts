@@ -24,9 +24,9 @@ export function askGrownUp(app: App, onPassed: () => void) {
   const { state } = app;
   const a = getRandomInt(app, 6, 9);
   const b = getRandomInt(app, 6, 9);
-  state.grown_up_answer = a * b;
-  state.grown_up_typed = '';
-  state.grown_up_passage = onPassed;
+  state.ui.grown_up_answer = a * b;
+  state.ui.grown_up_typed = '';
+  state.ui.grown_up_passage = onPassed;
   const words = GROWN_UP_TEXT[state.cur_lang ?? 'en'];
   $(app, 'grown_up_title').textContent = words.title;
   $(app, 'grown_up_question').textContent = words.ask(a, b);
@@ -37,42 +37,42 @@ export function askGrownUp(app: App, onPassed: () => void) {
 }
 
 function showTyped(app: App) {
-  const typed = app.state.grown_up_typed;
+  const typed = app.state.ui.grown_up_typed;
   $(app, 'grown_up_typed').textContent = typed === '' ? '?' : typed;
   setDisabled($(app, 'grown_up_ok'), typed === '');
 }
 
 /** OK takes a press once a digit has been typed. */
-export const grownUpOkLive = (app: App) => app.state.grown_up_typed !== '';
+export const grownUpOkLive = (app: App) => app.state.ui.grown_up_typed !== '';
 
 function close(app: App) {
   closePanel(app, 'grown_up');
-  app.state.grown_up_answer = 0;
-  app.state.grown_up_typed = '';
-  app.state.grown_up_passage = null;
+  app.state.ui.grown_up_answer = 0;
+  app.state.ui.grown_up_typed = '';
+  app.state.ui.grown_up_passage = null;
 }
 
 /** A number key: one more digit, up to two. */
 export function onGrownUpDigit(app: App, digit: string) {
   cue(app, 'tap');
-  if (!/^\d$/.test(digit) || app.state.grown_up_typed.length >= MAX_DIGITS) return;
-  app.state.grown_up_typed += digit;
+  if (!/^\d$/.test(digit) || app.state.ui.grown_up_typed.length >= MAX_DIGITS) return;
+  app.state.ui.grown_up_typed += digit;
   showTyped(app);
 }
 
 /** The erase key: the last digit off. */
 export function onGrownUpErase(app: App) {
   cue(app, 'tap');
-  app.state.grown_up_typed = app.state.grown_up_typed.slice(0, -1);
+  app.state.ui.grown_up_typed = app.state.ui.grown_up_typed.slice(0, -1);
   showTyped(app);
 }
 
 /** The OK key: a right answer goes on, a wrong one goes back to the game. */
 export function onGrownUpOk(app: App) {
-  const typed = app.state.grown_up_typed;
+  const typed = app.state.ui.grown_up_typed;
   if (typed === '') return;
-  const passage = app.state.grown_up_passage;
-  const right = Number(typed) === app.state.grown_up_answer;
+  const passage = app.state.ui.grown_up_passage;
+  const right = Number(typed) === app.state.ui.grown_up_answer;
   close(app);
   if (right && passage) passage();
   else cue(app, 'tap');

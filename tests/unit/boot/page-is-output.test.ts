@@ -12,14 +12,14 @@ const byId = (app: ReturnType<typeof game>, id: string) => app.doc.getElementByI
 describe('the rules go by the state, whatever the page says', () => {
   it('a `right` class moved to a wrong answer does not move the right answer', () => {
     const app = game();
-    const right = app.state.right_pos;
+    const right = app.state.game.right_pos;
     const other = right === 1 ? 2 : 1;
     byId(app, `ans_${right}`).classList.remove('right');
     byId(app, `ans_${other}`).classList.add('right');
     app.doc.querySelector(`#ans_${other} .answer_text`)!.classList.add('right');
     tap(app, `ans_${right}`);
     app.platform.clock.advance(3000);
-    expect(app.state.level).toBe(1);
+    expect(app.state.game.level).toBe(1);
     expect(app.platform.store.get('level')).toBe('1');
     expect(byId(app, 'money_win').classList.contains('wrong')).toBe(false);
   });
@@ -37,13 +37,13 @@ describe('the rules go by the state, whatever the page says', () => {
     const app = game();
     tap(app, 'fifty');
     app.platform.clock.advance(1000);
-    expect(app.state.shown_answers).toHaveLength(2);
-    expect(app.state.shown_answers).toContain(app.state.right_pos);
+    expect(app.state.game.shown_answers).toHaveLength(2);
+    expect(app.state.game.shown_answers).toContain(app.state.game.right_pos);
     const texts = [1, 2, 3, 4].filter((p) => app.doc.querySelector(`#ans_${p} .answer_text`)!.textContent !== '');
-    expect(texts).toEqual(app.state.shown_answers);
+    expect(texts).toEqual(app.state.game.shown_answers);
     tap(app, 'auditory');
     const filled = [1, 2, 3, 4].filter((p) => byId(app, `inner${p}`).style.height !== '');
-    expect(filled).toEqual(app.state.shown_answers);
+    expect(filled).toEqual(app.state.game.shown_answers);
   });
 
   it('a price text edited on the page does not change what an item costs', () => {
@@ -65,7 +65,7 @@ describe('the rules go by the state, whatever the page says', () => {
     expect(visible(app, 'win')).toBe(false);
     byId(app, 'volume').classList.replace('on', 'off');
     tap(app, 'volume');
-    expect(app.state.is_vol).toBe(false);
+    expect(app.state.audio.is_vol).toBe(false);
     expect(app.platform.store.get('is_vol')).toBe('0');
     expect(byId(app, 'volume').classList.contains('off')).toBe(true);
   });
@@ -76,7 +76,7 @@ describe('the rules go by the state, whatever the page says', () => {
     byId(app, 'chest').classList.remove('closed');
     tap(app, 'chest');
     expect(byId(app, 'chest').classList.contains('opened')).toBe(true);
-    expect(app.state.chest_phase).toBe('opened');
+    expect(app.state.chest.chest_phase).toBe('opened');
   });
 });
 
@@ -96,7 +96,7 @@ describe('what takes a touch or a key goes by the state, whatever the page says'
     const app = game();
     tap(app, 'fifty');
     app.platform.clock.advance(1000);
-    const gone = [1, 2, 3, 4].find((p) => !app.state.shown_answers.includes(p))!;
+    const gone = [1, 2, 3, 4].find((p) => !app.state.game.shown_answers.includes(p))!;
     byId(app, `ans_${gone}`).classList.remove('disabled');
     tap(app, `ans_${gone}`);
     app.platform.clock.advance(3000);
@@ -106,14 +106,14 @@ describe('what takes a touch or a key goes by the state, whatever the page says'
 
   it('the game controls stay locked during the reveal with `disabled` taken off them', () => {
     const app = game();
-    tap(app, `ans_${app.state.right_pos}`);
+    tap(app, `ans_${app.state.game.right_pos}`);
     for (const id of ['fifty', 'call', 'auditory', 'back_menu', 'tcfg']) byId(app, id).classList.remove('disabled');
     for (const id of ['fifty', 'call', 'back_menu', 'tcfg']) tap(app, id);
-    expect(app.state.lifelines_used).toEqual({ fifty: false, call: false, auditory: false });
+    expect(app.state.game.lifelines_used).toEqual({ fifty: false, call: false, auditory: false });
     expect(visible(app, 'to_menu_confirm')).toBe(false);
     expect(visible(app, 'collection')).toBe(false);
     app.platform.clock.advance(3000);
-    expect(app.state.level).toBe(1);
+    expect(app.state.game.level).toBe(1);
   });
 
   it('a screen shown by taking its `hidden` off is not up: its controls take no touch', () => {
@@ -123,7 +123,7 @@ describe('what takes a touch or a key goes by the state, whatever the page says'
     tap(app, 'play_btn');
     expect(visible(app, 'main')).toBe(true);
     expect(visible(app, 'menu')).toBe(false);
-    tap(app, `ans_${app.state.right_pos}`);
+    tap(app, `ans_${app.state.game.right_pos}`);
     expect(selects(app)).toBe(1);
   });
 

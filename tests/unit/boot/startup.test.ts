@@ -30,11 +30,11 @@ describe('layout scale', () => {
     const device = makeApp({ isDevice: true, saved: { widhtDev: '1280' }, size: { width: 1280, height: 680 } });
     resize(device);
     expect(device.platform.store.get('widhtDev')).toBe('1207');
-    expect(device.state.divider_px).toBeCloseTo(1.207);
+    expect(device.state.layout.divider_px).toBeCloseTo(1.207);
 
     const desk = makeApp({ saved: { widhtDev: '1920' }, size: { width: 800, height: 480 } });
     resize(desk);
-    expect(desk.state.coef_x).toBe(30);
+    expect(desk.state.layout.coef_x).toBe(30);
     expect(desk.platform.store.get('widhtDev')).toBe('800');
   });
 
@@ -52,7 +52,7 @@ describe('layout scale', () => {
   it('takes the text unit from the probe at start-up', () => {
     const app = makeApp({ probeSize: 60, size: { width: 1920, height: 1080 } });
     resize(app);
-    expect(app.state.dx_var).toBeCloseTo(1.6, 10);
+    expect(app.state.layout.dx_var).toBeCloseTo(1.6, 10);
   });
 });
 

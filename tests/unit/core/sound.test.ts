@@ -24,8 +24,8 @@ describe('the player', () => {
     expect(app.platform.played).toHaveLength(2);
     expect(app.platform.played[0].player.stopped).toBe(1);
     expect(app.platform.played[0].player.released).toBe(1);
-    app.state.is_vol = false;
-    app.state.is_snd = false;
+    app.state.audio.is_vol = false;
+    app.state.audio.is_snd = false;
     playAudio(app, 'tap');
     expect(app.platform.played).toHaveLength(2);
 

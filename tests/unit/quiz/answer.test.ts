@@ -181,7 +181,7 @@ describe('the ladder', () => {
     answer(app, true);
     expect(app.doc.getElementById('sum')!.classList.contains('mil')).toBe(true);
     expect(text('sum', app)).toBe('МИЛЛИОН');
-    expect(app.state.take_amount).toBe(1000000);
+    expect(app.state.game.take_amount).toBe(1000000);
     expect(app.platform.store.get('level')).toBe('0');
     expect(app.doc.querySelectorAll('#coins .coin')).toHaveLength(12);
     expect(visible(app, 'chest_block')).toBe(true);
@@ -230,7 +230,7 @@ describe('leaving a game', () => {
     expect(visible(app, 'menu')).toBe(true);
     expect(app.state.cur_lang).toBe('en');
     tap(app, 'play');
-    expect(app.state.draw.questions_arr[0]).toMatch(/^Question en /);
+    expect(app.state.game.draw.questions_arr[0]).toMatch(/^Question en /);
     for (let p = 1; p <= 4; p++) expect(img(app, p)).toBe(`img/${'abcd'[p - 1]}.png`);
     // the Russian order is as the Russian game left it; the English game keeps its own
     expect(app.platform.store.get('category_question1')).toBe(ruOrder);
