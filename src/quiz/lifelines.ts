@@ -79,7 +79,9 @@ const shownTexts = (app: App) => {
 
 /** A used lifeline is drawn `clicked`. */
 function useLifeline(app: App, id: Lifeline) {
-  app.state.game.lifelines_used[id] = true;
+  const used = app.state.game.lifelines_used;
+  if (used[id]) return;
+  used[id] = true;
   drawLifelines(app);
 }
 
