@@ -87,13 +87,14 @@ export function drawBar(app: App, slide: boolean) {
   }
   const rung = state.game.bar_rung;
   const withHeight = state.game.bar_shown;
-  if (!slide) bar.style.transition = 'none';
+  // Off until the next slide, which takes it off again a task before its frame.
+  if (slide) bar.style.removeProperty('transition');
+  else bar.style.transition = 'none';
   afterFrame(app, () => {
     const cell = $(app, `dot${rung}`);
     if (withHeight) bar.style.height = `${platform.drawnHeight(cell)}px`;
     // The bar and the table share the right half's content box, so the cell's top is taken there.
     const box = bar.parentElement ?? $(app, 'money');
     bar.style.top = `${Math.trunc(platform.offsetTop(cell, box) + Math.trunc(6 * state.layout.dx_var))}px`;
-    if (!slide) afterFrame(app, () => bar.style.removeProperty('transition'));
   });
 }

@@ -106,6 +106,15 @@ describe('a change of the window’s size mid-game', () => {
     await opened.page.clock.runFor(200);
     return opened;
   };
+  /** Turns the window, and waits for the game's layout pass at the new size (its sheet names the window's size). */
+  const turn = async (page: Page, to: { width: number; height: number }) => {
+    await page.setViewportSize(to);
+    await page.waitForFunction(
+      (w) => document.getElementById('layout')?.textContent?.includes(`{width:${w.width}px;height:${w.height}px}`),
+      to,
+    );
+    await page.clock.runFor(200);
+  };
   const small = { width: 740, height: 360 };
   const large = { width: 915, height: 412 };
 
@@ -115,8 +124,7 @@ describe('a change of the window’s size mid-game', () => {
     await fresh.context.close();
     const turned = await question(small);
     expect((await sized(turned.page)).question).not.toEqual(drawn.question);
-    await turned.page.setViewportSize(large);
-    await turned.page.clock.runFor(200);
+    await turn(turned.page, large);
     const after = await sized(turned.page);
     expect([after.question, after.answers]).toEqual([drawn.question, drawn.answers]);
     await turned.context.close();
@@ -132,8 +140,7 @@ describe('a change of the window’s size mid-game', () => {
     await answer(turned.page, true);
     await turned.page.clock.runFor(200);
     expect((await sized(turned.page)).bar).not.toEqual(drawn.bar);
-    await turned.page.setViewportSize(large);
-    await turned.page.clock.runFor(200);
+    await turn(turned.page, large);
     expect((await sized(turned.page)).bar).toEqual(drawn.bar);
     // the bar stands there at once: no slide left running
     const [top, styled] = await turned.page.evaluate(() => {
