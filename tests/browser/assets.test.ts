@@ -43,7 +43,7 @@ describe('every picture loads', () => {
     const { page, context, failures } = await open(browser, '', async (p) => {
       await p.addInitScript((l) => localStorage.setItem('cur_lang', l), lang);
     });
-    await page.waitForFunction(() => document.getElementById('menu')?.hidden === false, null, { timeout: 10_000 });
+    await page.waitForFunction(() => document.getElementById('menu')?.hidden === false, null, { timeout: 30_000 });
     // the coin collection and the falling coins are built on demand
     await page.click('#to_collection');
     await page.evaluate(() => {

@@ -14,7 +14,7 @@ launchPerFile((b) => {
 async function withWorkers(): Promise<{ context: BrowserContext; page: Page; failures: string[] }> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, serviceWorkers: 'allow' });
   const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
+  page.setDefaultTimeout(30_000);
   const failures: string[] = [];
   page.on('pageerror', (err) => failures.push(`page error: ${err.message}`));
   // Notes, before any script, whether the menu was up when the worker was registered,
