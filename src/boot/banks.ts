@@ -3,20 +3,19 @@
 // shows; a bank that cannot be fetched or fails its check leaves the game usable:
 // the chooser comes back with that language shown unavailable, tried again when
 // chosen again.
-import { $, type App, all, hide, show, showNow } from '../core/app';
+import { nameLangs } from '../core/a11y';
+import { type App, all } from '../core/app';
 import { parseBank } from '../core/data';
 import type { Lang } from '../core/lang';
+import { openPanel, setLoading } from '../core/screens';
 
 /** The longest the loader waits for a bank. */
 const BANK_WAIT_MS = 15_000;
 
-const fetching = new WeakMap<App, Map<Lang, Promise<boolean>>>();
-
 /** Resolves true once the language's bank is in `app.banks`, false when it cannot be had now. */
 export function ensureBank(app: App, lang: Lang): Promise<boolean> {
   if (app.banks[lang]) return Promise.resolve(true);
-  let pending = fetching.get(app);
-  if (!pending) fetching.set(app, (pending = new Map()));
+  const pending = app.state.bank_fetches;
   const already = pending.get(lang);
   if (already) return already;
   const { platform } = app;
@@ -49,9 +48,13 @@ export function ensureBank(app: App, lang: Lang): Promise<boolean> {
   return result;
 }
 
-/** Marks a chooser button as unavailable for now, or available again. */
+/** A language is unavailable for now, or available again: its chooser button is drawn and named so. */
 function markUnavailable(app: App, lang: Lang, unavailable: boolean) {
+  const { state } = app;
+  state.unavailable_langs = state.unavailable_langs.filter((l) => l !== lang);
+  if (unavailable) state.unavailable_langs.push(lang);
   for (const el of all(app, `.lang_btn[data-lang="${lang}"]`)) el.classList.toggle('unavailable', unavailable);
+  nameLangs(app);
 }
 
 /**
@@ -65,16 +68,15 @@ export function withBank(app: App, lang: Lang, apply: () => void) {
     apply();
     return;
   }
-  const loader = $(app, 'loader');
-  show(loader);
+  setLoading(app, true);
   void ensureBank(app, lang).then((ok) => {
-    hide(loader);
+    setLoading(app, false);
     markUnavailable(app, lang, !ok);
     if (ok) {
       apply();
     } else {
-      fetching.get(app)?.delete(lang);
-      showNow(app, $(app, 'chose_lang'));
+      app.state.bank_fetches.delete(lang);
+      openPanel(app, 'chose_lang');
     }
   });
 }

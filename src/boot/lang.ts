@@ -1,7 +1,9 @@
 import { applyNames } from '../core/a11y';
-import { $, type App, all, fadeOut, hide, setImage, show } from '../core/app';
+import { $, type App, all, setImage } from '../core/app';
+import { PAGE_FACE } from '../core/labels';
 import { LANGS, type Lang, NEXT_LANG } from '../core/lang';
 import { isSaved, walletKey, writeLang, writeWallet } from '../core/saved';
+import { closePanel, goTo } from '../core/screens';
 import { cue } from '../core/sound';
 import { cancel } from '../core/timeline';
 import { loadWallet, showBalance } from '../core/wallet';
@@ -37,12 +39,20 @@ export function setLangPictures(app: App, lang: Lang) {
   }
 }
 
+/** The page's title and description (what a browser tab and a search show) in `lang`. */
+function setPageFace(app: App, lang: Lang) {
+  const face = PAGE_FACE[lang];
+  app.doc.title = face.title;
+  app.doc.querySelector('meta[name="description"]')?.setAttribute('content', face.description);
+}
+
 /** Applies the current language to the screens and loads its wallet. */
 export function initLang(app: App) {
   const lang = app.state.cur_lang;
   if (!lang) return;
   $(app, 'sound').hidden = lang !== 'ru';
   setLangPictures(app, lang);
+  setPageFace(app, lang);
   $(app, 'million_text').textContent = MILLION_LABEL[lang];
   applyNames(app);
   const key = walletKey(lang);
@@ -56,7 +66,7 @@ export function onChooseLang(app: App, lang: Lang) {
   cue(app, 'tap');
   withBank(app, lang, () => {
     app.state.cur_lang = lang;
-    fadeOut(app, $(app, 'chose_lang'));
+    closePanel(app, 'chose_lang', 'fade');
     writeLang(app, lang);
     initLang(app);
   });
@@ -67,8 +77,8 @@ export function onCycleLang(app: App) {
   cue(app, 'tap');
   // Whatever the question screen had pending belongs to the abandoned game.
   cancel(app, 'question');
-  hide($(app, 'main'));
-  show($(app, 'menu'));
+  app.state.game.phase = 'none';
+  goTo(app, 'menu');
   const next = app.state.cur_lang ? NEXT_LANG[app.state.cur_lang] : 'ru';
   withBank(app, next, () => {
     app.state.cur_lang = next;

@@ -20,9 +20,9 @@ export function soundPath(id: string): string | null {
 /** Plays a sound id; one player per id, so a replay restarts it. */
 export function playAudio(app: App, id: string) {
   const { state, platform } = app;
-  if (!state.is_vol && !state.is_snd) return;
+  if (!state.audio.is_vol && !state.audio.is_snd) return;
   if (!platform.can.sound || !platform.audio) return;
-  const old = state.media_arr.get(id);
+  const old = state.audio.media_arr.get(id);
   if (old) {
     old.stop();
     old.release();
@@ -33,37 +33,37 @@ export function playAudio(app: App, id: string) {
     onComplete: () => player.release(),
     onError: () => {},
   });
-  state.media_arr.set(id, player);
+  state.audio.media_arr.set(id, player);
   player.play();
 }
 
 /** A cue behind the music switch. */
 export function cue(app: App, id: string) {
-  if (app.state.is_vol) playAudio(app, id);
+  if (app.state.audio.is_vol) playAudio(app, id);
 }
 
 /** A haptic tick, where the platform has a motor; it follows the effects, off with them. */
 export function haptic(app: App, kind: Haptic) {
-  if (app.state.is_vol) app.platform.haptic?.(kind);
+  if (app.state.audio.is_vol) app.platform.haptic?.(kind);
 }
 
 export function stopQuestionVoice(app: App) {
-  app.state.media_arr.get(app.state.cur_sound)?.stop();
+  app.state.audio.media_arr.get(app.state.game.cur_sound)?.stop();
 }
 
 /** Plays the voice of the question on screen: Russian only, behind the voice switch. */
 /** The voices of a Russian game just drawn, fetched ahead where the platform keeps them for offline play. */
 export function keepVoicesAhead(app: App) {
   const { state, platform } = app;
-  const { draw } = state;
-  if (!platform.keepAhead || !platform.can.sound || !state.is_snd || draw.lang !== 'ru') return;
+  const { draw } = state.game;
+  if (!platform.keepAhead || !platform.can.sound || !state.audio.is_snd || draw.lang !== 'ru') return;
   const paths = draw.sounds_arr.map((id, i) => soundPath(`${draw.sounds_ind[i] ?? ''}${id}`));
   platform.keepAhead(paths.filter((p): p is string => p !== null));
 }
 
 export function playQuestionVoice(app: App) {
-  if (app.state.is_snd && app.state.cur_lang === 'ru' && app.state.cur_sound !== '')
-    playAudio(app, app.state.cur_sound);
+  if (app.state.audio.is_snd && app.state.cur_lang === 'ru' && app.state.game.cur_sound !== '')
+    playAudio(app, app.state.game.cur_sound);
 }
 
 /** The switch is drawn from its state: `on` or `off`. */
@@ -74,30 +74,30 @@ function drawSwitch(el: HTMLElement, on: boolean) {
 }
 
 const drawSwitches = (app: App) => {
-  drawSwitch($(app, 'volume'), app.state.is_vol);
-  drawSwitch($(app, 'sound'), app.state.is_snd);
+  drawSwitch($(app, 'volume'), app.state.audio.is_vol);
+  drawSwitch($(app, 'sound'), app.state.audio.is_snd);
 };
 
 /** Start-up: the two switches come back from the saved state. */
 export function readSwitches(app: App) {
-  app.state.is_vol = readFlag(app, 'is_vol') ?? app.state.is_vol;
-  app.state.is_snd = readFlag(app, 'is_snd') ?? app.state.is_snd;
+  app.state.audio.is_vol = readFlag(app, 'is_vol') ?? app.state.audio.is_vol;
+  app.state.audio.is_snd = readFlag(app, 'is_snd') ?? app.state.audio.is_snd;
   drawSwitches(app);
 }
 
 export function onVolumeTap(app: App) {
   cue(app, 'tap');
-  app.state.is_vol = !app.state.is_vol;
+  app.state.audio.is_vol = !app.state.audio.is_vol;
   drawSwitches(app);
-  writeFlag(app, 'is_vol', app.state.is_vol);
+  writeFlag(app, 'is_vol', app.state.audio.is_vol);
 }
 
 export function onSoundTap(app: App) {
   cue(app, 'tap');
-  app.state.is_snd = !app.state.is_snd;
+  app.state.audio.is_snd = !app.state.audio.is_snd;
   drawSwitches(app);
-  if (!app.state.is_snd) stopQuestionVoice(app);
-  writeFlag(app, 'is_snd', app.state.is_snd);
+  if (!app.state.audio.is_snd) stopQuestionVoice(app);
+  writeFlag(app, 'is_snd', app.state.audio.is_snd);
 }
 
 /** A tap on the question or its frame replays its voice. */

@@ -2,9 +2,13 @@
 // so game actions run as in the browser, under a clock the test moves by hand.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { attachControls } from '../../src/boot/controls';
 import { type App, createApp } from '../../src/core/app';
 import type { AnswerRecord, Banks, QuestionBank } from '../../src/core/data';
 import type { Lang } from '../../src/core/lang';
+import { goTo } from '../../src/core/screens';
+import { readSwitches } from '../../src/core/sound';
+import { loadWallet } from '../../src/core/wallet';
 import catalogue from '../../src/data/collection.json';
 import { memoryStore } from '../../src/platform/store';
 import { type AudioPlayer, DESKTOP, DEVICE, type Platform } from '../../src/platform/types';
@@ -194,7 +198,11 @@ export function makeApp(
   fetchBank?: (lang: Lang) => Promise<unknown>,
 ): App & { platform: FakePlatform } {
   const body = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
-  document.head.innerHTML = '';
+  // The head's title and meta tags as the page has them; not its loader style.
+  document.head.innerHTML = /<head>([\s\S]*)<\/head>/
+    .exec(html)![1]
+    .replace(/<style[\s\S]*?<\/style>/g, '')
+    .replace(/<script[\s\S]*?<\/script>/g, '');
   // A new body each time, so nothing an earlier app bound to the old one (its key
   // listener, its watch of the layers) reaches this app's page.
   const fresh = document.createElement('body');
@@ -209,7 +217,7 @@ export function makeApp(
 export function tap(app: App, target: string | Element) {
   const el = typeof target === 'string' ? app.doc.getElementById(target) : target;
   if (!el) throw new Error(`no element ${String(target)}`);
-  el.dispatchEvent(new Event(app.state.eventType, { bubbles: true }));
+  el.dispatchEvent(new Event(app.state.ui.eventType, { bubbles: true }));
 }
 
 export const visible = (app: App, id: string) => {
@@ -238,4 +246,29 @@ export function passGrownUp(app: App, offset = 0) {
     tap(app, app.doc.querySelector<HTMLElement>(`.grown_up_key[data-key="${digit}"]`)!);
   }
   tap(app, 'grown_up_ok');
+}
+
+export interface GameOptions extends FakeOptions {
+  lang?: Lang;
+}
+
+/**
+ * A device app in `lang` with every control bound and the menu up, the start-up
+ * sequence skipped: the wallet and the switches as saved.
+ */
+export function menuUp({ lang = 'ru', saved = {}, ...opts }: GameOptions = {}) {
+  const app = makeApp({ isDevice: true, ...opts, saved: { cur_lang: lang, ...saved } });
+  app.state.cur_lang = lang;
+  loadWallet(app);
+  readSwitches(app);
+  attachControls(app);
+  goTo(app, 'menu');
+  return app;
+}
+
+/** The same, with a game started by Play: its first question on screen. */
+export function playing(opts: GameOptions = {}) {
+  const app = menuUp(opts);
+  tap(app, 'play');
+  return app;
 }

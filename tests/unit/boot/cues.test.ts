@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { attachControls } from '../../../src/boot/controls';
+import { goTo } from '../../../src/core/screens';
 import { offerChest } from '../../../src/rewards/chest';
-import { makeApp, tap } from '../helpers';
+import { type makeApp, playing, tap } from '../helpers';
 
 type App = ReturnType<typeof makeApp>;
 const rightPos = (app: App) =>
@@ -27,7 +27,7 @@ const SCENARIOS: Record<string, (app: App) => void> = {
     tap(app, 'chest');
   },
   'the reward offer opened and closed': (app) => {
-    app.doc.getElementById('menu')!.hidden = false;
+    goTo(app, 'menu');
     tap(app, 'adv');
     tap(app, 'modal_cancel');
   },
@@ -65,16 +65,7 @@ const NAMES: Record<string, string> = {
 
 describe('the cue table', () => {
   it.each(CASES)('%s in %s, music %s, voice %s: %j', (scenario, lang, vol, snd, expected) => {
-    const app = makeApp({
-      isDevice: true,
-      saved: { cur_lang: lang, is_vol: vol ? '1' : '0', is_snd: snd ? '1' : '0' },
-    });
-    app.state.cur_lang = lang;
-    app.state.is_vol = vol;
-    app.state.is_snd = snd;
-    attachControls(app);
-    app.doc.getElementById('menu')!.hidden = false;
-    tap(app, 'play');
+    const app = playing({ lang, saved: { is_vol: vol ? '1' : '0', is_snd: snd ? '1' : '0' } });
     const before = scenario === 'Play starts a game' ? 0 : app.platform.played.length;
     SCENARIOS[scenario](app);
     const heard = app.platform.played

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
 import { initLang } from '../../../src/boot/lang';
+import { goTo, openPanel } from '../../../src/core/screens';
 import { makeApp, tap, visible } from '../helpers';
 
 const src = (app: ReturnType<typeof makeApp>, sel: string) => app.doc.querySelector(sel)!.getAttribute('src');
@@ -19,12 +20,27 @@ describe('languages', () => {
     expect(app.doc.getElementById('sound')!.hidden).toBe(true);
   });
 
+  it.each([
+    ['ru', 'ru', 'Лесенка знаний: викторина', 'Пятнадцать вопросов'],
+    ['en', 'en-GB', 'Quiz Ladder — Kids’ Quiz', 'Fifteen questions'],
+    ['uk', 'uk', 'Драбинка знань: вікторина', 'П’ятнадцять питань'],
+  ] as const)('initLang in %s sets the page’s language, title and description', (lang, code, title, description) => {
+    const app = makeApp();
+    app.state.cur_lang = lang;
+    initLang(app);
+    expect(app.doc.documentElement.lang).toBe(code);
+    expect(app.doc.title).toBe(title);
+    expect(app.doc.querySelector('meta[name="description"]')!.getAttribute('content')).toMatch(
+      new RegExp(`^${description}`),
+    );
+  });
+
   it('three taps of the language button come back to the first language and its balance', () => {
     const app = makeApp({ saved: { cur_lang: 'ru', my_money: '1234', my_money_en: '7' } });
     app.state.cur_lang = 'ru';
     attachControls(app);
     initLang(app);
-    app.doc.getElementById('menu')!.hidden = false;
+    goTo(app, 'menu');
     const balances: string[] = [];
     const button = app.doc.querySelector('#menu .game_lang_btn')!;
     for (let i = 0; i < 3; i++) {
@@ -39,7 +55,7 @@ describe('languages', () => {
   it('the last chooser button tapped during the fade wins', () => {
     const app = makeApp();
     attachControls(app);
-    app.doc.getElementById('chose_lang')!.hidden = false;
+    openPanel(app, 'chose_lang');
     tap(app, app.doc.querySelector('.lang_btn[data-lang="en"]')!);
     app.platform.clock.advance(100);
     tap(app, app.doc.querySelector('.lang_btn[data-lang="uk"]')!);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
+import { goTo } from '../../../src/core/screens';
 import { playAudio, readSwitches, soundPath } from '../../../src/core/sound';
-import { makeApp, seeded, tap } from '../helpers';
+import { makeApp, playing, seeded, tap } from '../helpers';
 
 describe('sound paths', () => {
   it.each([
@@ -23,8 +24,8 @@ describe('the player', () => {
     expect(app.platform.played).toHaveLength(2);
     expect(app.platform.played[0].player.stopped).toBe(1);
     expect(app.platform.played[0].player.released).toBe(1);
-    app.state.is_vol = false;
-    app.state.is_snd = false;
+    app.state.audio.is_vol = false;
+    app.state.audio.is_snd = false;
     playAudio(app, 'tap');
     expect(app.platform.played).toHaveLength(2);
 
@@ -40,11 +41,7 @@ describe('the player', () => {
     [5, '11'],
     [10, '10'],
   ])('a Russian game drawn with seed %i voices question 1/%s from its own file', (seed, id) => {
-    const app = makeApp({ isDevice: true, saved: { cur_lang: 'ru' }, random: seeded(seed) });
-    app.state.cur_lang = 'ru';
-    attachControls(app);
-    app.doc.getElementById('menu')!.hidden = false;
-    tap(app, 'play');
+    const app = playing({ random: seeded(seed) });
     expect(app.doc.getElementById('question')!.textContent).toBe(`Question ru 1/${id}?`);
     expect(app.platform.played[1].path).toBe(`/mp3/question/1/${id}.mp3`);
   });
@@ -58,7 +55,7 @@ describe('the switches', () => {
     expect(volume.classList.contains('off')).toBe(true);
     expect(app.doc.getElementById('sound')!.classList.contains('on')).toBe(true);
     attachControls(app);
-    app.doc.getElementById('main')!.hidden = false;
+    goTo(app, 'main');
     tap(app, 'volume');
     // the tap is heard only when switching the music off
     expect(app.platform.played).toHaveLength(0);
@@ -69,11 +66,7 @@ describe('the switches', () => {
   });
 
   it('switching the voice off stops the reading; on again does not restart it', () => {
-    const app = makeApp({ isDevice: true, saved: { cur_lang: 'ru' } });
-    app.state.cur_lang = 'ru';
-    attachControls(app);
-    app.doc.getElementById('menu')!.hidden = false;
-    tap(app, 'play');
+    const app = playing();
     const voice = app.platform.played[1].player;
     tap(app, 'sound');
     expect(voice.stopped).toBe(1);

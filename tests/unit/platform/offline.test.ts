@@ -111,7 +111,7 @@ describe('the voices of a new game', () => {
     const paths: string[] = ahead.mock.calls[0]![0];
     expect(paths).toHaveLength(15);
     expect(paths.every((p) => /^\/mp3\/question\/[1-4]\/\d+\.mp3$/.test(p))).toBe(true);
-    const { draw } = app.state;
+    const { draw } = app.state.game;
     expect(paths[0]).toBe(`/mp3/question/${draw.sounds_ind[0]}/${draw.sounds_arr[0]}.mp3`);
   });
 
