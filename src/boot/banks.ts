@@ -3,6 +3,7 @@
 // shows; a bank that cannot be fetched or fails its check leaves the game usable:
 // the chooser comes back with that language shown unavailable, tried again when
 // chosen again.
+import { payOwedRewards } from '../ads/ads';
 import { $, type App, all, hide, show, showNow } from '../core/app';
 import { parseBank } from '../core/data';
 import type { Lang } from '../core/lang';
@@ -56,18 +57,27 @@ function markUnavailable(app: App, lang: Lang, unavailable: boolean) {
 
 /**
  * Runs `apply` once the language's bank is there: at once when it is, else after
- * the loader has shown while it comes. When it cannot be had, the chooser shows
- * with the language unavailable, and nothing of that language is touched.
+ * the loader has shown while it comes. Meanwhile the game is waiting for that bank
+ * (`bank_wait`): no control acts, so nothing is played, bought or credited in the
+ * language that is on its way out, and nothing asks for another language. When the
+ * bank cannot be had, the chooser shows with the language unavailable, and nothing
+ * of that language is touched.
  */
 export function withBank(app: App, lang: Lang, apply: () => void) {
+  const { state } = app;
+  // One wait at a time: the first language asked for is the one applied.
+  if (state.bank_wait !== null) return;
   if (app.banks[lang]) {
     markUnavailable(app, lang, false);
     apply();
     return;
   }
   const loader = $(app, 'loader');
+  state.bank_wait = lang;
   show(loader);
   void ensureBank(app, lang).then((ok) => {
+    // The language is applied whole in this one step, before any input is taken again.
+    state.bank_wait = null;
     hide(loader);
     markUnavailable(app, lang, !ok);
     if (ok) {
@@ -76,5 +86,6 @@ export function withBank(app: App, lang: Lang, apply: () => void) {
       fetching.get(app)?.delete(lang);
       showNow(app, $(app, 'chose_lang'));
     }
+    payOwedRewards(app);
   });
 }

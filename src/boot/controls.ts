@@ -1,7 +1,7 @@
 import { onAdvTap, onModalCancel, onModalConfirm } from '../ads/ads';
 import { applyNames, watchLayers } from '../core/a11y';
 import { $, type App, all } from '../core/app';
-import { attachTouchFeel, on, reacts, register } from '../core/bind';
+import { acts, attachTouchFeel, on, register } from '../core/bind';
 import { isLang } from '../core/lang';
 import { onQuestionTap, onSoundTap, onVolumeTap } from '../core/sound';
 import { onAnswerTap, onBackMenu, onCashOut, onLadderTap, onLeaveNo, onLeaveYes } from '../quiz/answer';
@@ -70,7 +70,7 @@ export function attachControls(app: App) {
   const block = $(app, 'coins_block');
   const onCell = (event: Event) => {
     const cell = (event.target as Element | null)?.closest<HTMLElement>('.each_coin');
-    if (cell && reacts(cell)) onCoinTap(app, cell);
+    if (cell && acts(app, cell)) onCoinTap(app, cell);
   };
   block.addEventListener('click', onCell);
   register(block, onCell);

@@ -2,7 +2,7 @@
 // control runs, with its sounds, timers and guards.
 import { flushFocus, topLayer } from '../core/a11y';
 import { $, type App } from '../core/app';
-import { press } from '../core/bind';
+import { press, takesInput } from '../core/bind';
 
 /** What Escape presses on each panel that can be closed; the others leave Escape to the back button. */
 export const CLOSE_ON_ESCAPE: Record<string, string> = {
@@ -90,6 +90,8 @@ export function attachKeys(app: App) {
     ring.add('keys');
     // A held key repeats: it must not go on pressing whatever comes up under the focus.
     if (event.repeat || event.ctrlKey || event.metaKey || event.altKey) return;
+    // Under the loader no key presses anything; Escape still reaches the back button.
+    if (!takesInput(app)) return;
     const top = topLayer(app);
     const focused = app.doc.activeElement as HTMLElement | null;
     const target = keyTarget(app, event, top, focused);

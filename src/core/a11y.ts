@@ -6,8 +6,13 @@ import { afterFrame } from './frame';
 import { type ControlName, PAGE_LANG, WORDS, words } from './labels';
 import { isLang, NEXT_LANG } from './lang';
 
-/** Panels that cover what lies below, top first, as they are layered (the loader, with no control, shields all). */
+/**
+ * Panels that cover what lies below, top first, as they are layered. The loader, with no
+ * control, lies over all: below it everything is fenced, so no touch passes through it
+ * (an inert layer would let it through to what lies beneath).
+ */
 export const PANELS = [
+  'loader',
   'grown_up',
   'chose_lang',
   'video_reward_modal',

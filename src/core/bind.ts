@@ -5,6 +5,15 @@ export function reacts(el: HTMLElement) {
   return !el.classList.contains('disabled') && el.closest('[hidden]') === null;
 }
 
+/**
+ * Whether the game takes input at all: not while a language's bank is on its way, when
+ * whatever a control did would act in a language that is about to change.
+ */
+export const takesInput = (app: App) => app.state.bank_wait === null;
+
+/** A control acts on a touch or a key: it reacts, and the game takes input. */
+export const acts = (app: App, el: HTMLElement) => takesInput(app) && reacts(el);
+
 type Action = (event: Event) => void;
 
 // The action of every bound control, so that a key can run exactly what a tap runs.
@@ -26,7 +35,7 @@ export function on(app: App, el: HTMLElement, action: Action) {
   el.addEventListener(
     app.state.eventType,
     (event) => {
-      if (!reacts(el)) return;
+      if (!acts(app, el)) return;
       if (event.type === 'touchstart' && event.cancelable) event.preventDefault();
       action(event);
     },

@@ -24,12 +24,20 @@ export interface AdsState {
   /** The platform clock's time from which an interstitial may show again. */
   interstitial_permitted_at: number;
   reward_ready: boolean;
+  /** Rewarded videos watched while a bank was on its way, paid once it is in. */
+  rewards_owed: number;
 }
 
 export interface State {
   time: number;
   is_run: boolean;
   cur_lang: Lang | null;
+  /**
+   * The language whose bank the game is waiting for, null when it waits for none. Meanwhile
+   * the loader shows and nothing under it acts: the language in play, its wallet and its
+   * pictures change only once the bank is in, all together.
+   */
+  bank_wait: Lang | null;
   my_money: number;
   /** The window's height as the last layout pass took it (0 before the first): read here, not from the window, which may lay the page out first. */
   window_height: number;
@@ -91,6 +99,7 @@ export const defaults = (): State => ({
   time: 0,
   is_run: false,
   cur_lang: null,
+  bank_wait: null,
   my_money: 0,
   window_height: 0,
   window_whole_height: 0,
@@ -123,5 +132,6 @@ export const defaults = (): State => ({
     is_online: false,
     interstitial_permitted_at: 0,
     reward_ready: false,
+    rewards_owed: 0,
   },
 });

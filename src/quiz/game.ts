@@ -50,6 +50,8 @@ export function activateButtons(app: App) {
 
 /** Play on the menu: a new game. */
 export function start(app: App) {
+  // A game is drawn only from the bank of the language in play, once it is in.
+  if (app.state.bank_wait !== null || !app.banks[currentLang(app)]) return;
   hide($(app, 'menu'));
   setLevel(app, 0);
   app.state.lifelines_used = { fifty: false, call: false, auditory: false };

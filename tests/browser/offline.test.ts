@@ -17,6 +17,12 @@ async function withWorkers(): Promise<{ context: BrowserContext; page: Page; fai
   page.setDefaultTimeout(15_000);
   const failures: string[] = [];
   page.on('pageerror', (err) => failures.push(`page error: ${err.message}`));
+  // What the browser itself complains of, a worker registered offline included (the
+  // page names no icon of its own, so the browser's own ask for one is no fault of the game's).
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico'))
+      failures.push(`console: ${msg.text()}`);
+  });
   // Notes, before any script, whether the menu was up when the worker was registered,
   // and tells the test when the menu comes up.
   await page.addInitScript(() => {
@@ -206,6 +212,34 @@ describe('offline', () => {
       expect(await page.textContent('#sum')).toBe('МІЛЬЙОН');
       expect(failures.filter((f) => f.startsWith('page error'))).toEqual([]);
     });
+  });
+});
+
+describe('the worker', () => {
+  it('is not asked for while the network is gone, and is kept once it is back', async () => {
+    const served = await serveBuilt();
+    const { context, page, failures } = await withWorkers();
+    const registered = () => page.evaluate(() => (window as unknown as { registeredAt: string[] }).registeredAt);
+    try {
+      await page.clock.install();
+      await presave(page, { cur_lang: 'en' });
+      await page.goto(served.base);
+      await started(page);
+      // The network goes before the menu comes up, where the worker would be registered.
+      await context.setOffline(true);
+      await page.clock.runFor(3000);
+      await page.waitForFunction(() => document.getElementById('menu')?.hidden === false);
+      await page.clock.runFor(1000);
+      expect(await registered()).toEqual([]);
+      await context.setOffline(false);
+      await expect.poll(registered).toEqual(['menu']);
+      expect(await activated(page)).toBe('activated');
+      // Pictures asked for while offline fail as they must; the worker's script never did.
+      expect(failures.filter((f) => !f.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    } finally {
+      await context.close();
+      await served.close();
+    }
   });
 });
 

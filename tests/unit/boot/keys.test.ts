@@ -12,6 +12,8 @@ function game(lang: 'ru' | 'en' = 'en') {
   const app = makeApp({ isDevice: true, saved: { cur_lang: lang, my_money: '0', my_money_en: '0' } });
   app.state.cur_lang = lang;
   attachControls(app);
+  // where start-up leaves it: the loader gone, the menu up
+  app.doc.getElementById('loader')!.hidden = true;
   app.doc.getElementById('menu')!.hidden = false;
   tap(app, 'play');
   return app;
@@ -161,6 +163,7 @@ describe('panels take the keys and the focus', () => {
     const app = makeApp({ isDevice: true, saved: { cur_lang: 'ru', my_money: '0' } });
     app.state.cur_lang = 'ru';
     attachControls(app);
+    app.doc.getElementById('loader')!.hidden = true;
     app.doc.getElementById('menu')!.hidden = false;
     offerChest(app, 'startup');
     await settle();

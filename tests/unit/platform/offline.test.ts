@@ -6,24 +6,34 @@ import { fetchAhead, registerOfflineCopy } from '../../../src/platform/offline';
 import { makeApp, tap, visible } from '../helpers';
 
 /** A window with a service worker container whose registration the test settles. */
-function fakeWindow({ shell = false, supported = true, refuse = false, waiting = true } = {}) {
+function fakeWindow({ shell = false, supported = true, refuse = false, waiting = true, onLine = true } = {}) {
   const posted: unknown[] = [];
   const listeners: ((e: { persisted: boolean }) => void)[] = [];
+  let onlineListeners: { fn: () => void; once: boolean }[] = [];
   const registration = { waiting: waiting ? { postMessage: (m: unknown) => posted.push(m) } : null };
   const register = vi.fn((_url: string) =>
     refuse ? Promise.reject(new Error('blocked')) : Promise.resolve(registration),
   );
+  const navigator = { onLine, ...(supported ? { serviceWorker: { register } } : {}) };
   const win = {
-    navigator: supported ? { serviceWorker: { register } } : {},
-    addEventListener: (name: string, fn: (e: { persisted: boolean }) => void) => {
+    navigator,
+    addEventListener: (name: string, fn: (e: { persisted: boolean }) => void, opts?: { once?: boolean }) => {
       if (name === 'pagehide') listeners.push(fn);
+      if (name === 'online') onlineListeners.push({ fn: fn as () => void, once: !!opts?.once });
     },
     ...(shell ? { Capacitor: { isNativePlatform: () => true } } : {}),
   };
   const leave = (persisted: boolean) => {
     for (const fn of listeners) fn({ persisted });
   };
-  return { win: win as unknown as Window, register, posted, leave };
+  /** The network comes back: the browser's `online` event. */
+  const comeOnline = () => {
+    navigator.onLine = true;
+    const now = onlineListeners;
+    onlineListeners = now.filter((l) => !l.once);
+    for (const l of now) l.fn();
+  };
+  return { win: win as unknown as Window, register, posted, leave, comeOnline };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -38,6 +48,17 @@ describe('registerOfflineCopy', () => {
     expect(posted).toEqual([]);
     leave(false);
     expect(posted).toEqual([{ type: 'SKIP_WAITING' }]);
+  });
+
+  it('waits for the network when started offline, then registers once', async () => {
+    const { win, register, comeOnline } = fakeWindow({ onLine: false });
+    registerOfflineCopy(win);
+    await settle();
+    expect(register).not.toHaveBeenCalled();
+    comeOnline();
+    comeOnline();
+    await settle();
+    expect(register.mock.calls).toEqual([['sw.js']]);
   });
 
   it.each([
