@@ -20,8 +20,7 @@ async function withWorkers(): Promise<{ context: BrowserContext; page: Page; fai
   // What the browser itself complains of, a worker registered offline included (the
   // page names no icon of its own, so the browser's own ask for one is no fault of the game's).
   page.on('console', (msg) => {
-    if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico'))
-      failures.push(`console: ${msg.text()}`);
+    if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico')) failures.push(`console: ${msg.text()}`);
   });
   // Notes, before any script, whether the menu was up when the worker was registered,
   // and tells the test when the menu comes up.
