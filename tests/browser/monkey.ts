@@ -1,9 +1,11 @@
 // A monkey for the browser tests: random taps, key presses, resizes and network
-// flips over every screen, with the saved state checked after every step.
+// flips over every screen, with banks that come late, and the saved state checked
+// after every step.
 import type { Browser, Page } from 'playwright-core';
 import catalogue from '../../src/data/collection.json';
 import { priceInCoins } from '../../src/rewards/catalogue';
 import { open, seedRandom, started } from './browser';
+import { BANK_FILE, LANGS, type Lang, questionLangs, SUFFIX, walletLang } from './langs';
 import { CONTROLS } from './walk';
 
 export interface MonkeyRun {
@@ -14,9 +16,8 @@ export interface MonkeyRun {
   size?: { width: number; height: number };
 }
 
-const SUFFIX = { ru: '', en: '_en', uk: '_uk' } as const;
-type Lang = keyof typeof SUFFIX;
-const LANGS = Object.keys(SUFFIX) as Lang[];
+/** How late a bank comes, in real time, drawn per fetch: at once, or as on a slow network. */
+const BANK_DELAYS = [0, 0, 0, 100, 500, 1500, 2500, 3000];
 
 const SIZES = [
   { width: 740, height: 360 },
@@ -34,8 +35,18 @@ const IDLE_EVERY = 150;
 // monkey also taps anywhere at random.
 const TARGETS = [...CONTROLS.split(', '), '#rate_btn', '#sim_ad_close'];
 
+/** A write of a wallet, with the language saved at that moment. */
+interface WalletWrite {
+  key: string;
+  lang: string | null;
+}
+
 interface Seen {
   saved: Record<string, string>;
+  /** The wallets written since the last look. */
+  writes: WalletWrite[];
+  /** The question on screen, when the question screen is up. */
+  question: string | null;
   targets: { sel: string; x: number; y: number; right: boolean }[];
   take: string;
   chest: boolean;
@@ -71,8 +82,13 @@ const look = (page: Page): Promise<Seen> =>
       });
     }
     const chest = document.getElementById('chest');
+    const writes = JSON.parse(sessionStorage.getItem('monkeyWrites') ?? '[]');
+    sessionStorage.removeItem('monkeyWrites');
+    const main = document.getElementById('main');
     return {
       saved,
+      writes,
+      question: main && shownEl(main) ? (document.getElementById('question')?.textContent ?? '') : null,
       targets,
       take: document.getElementById('take_money')?.textContent ?? '',
       chest: !!chest && shownEl(chest),
@@ -151,6 +167,15 @@ export function checkStep(before: Seen, after: Seen, tapped: string | null): str
     if (!explained) faults.push(`${key} went from ${was} to ${now} (items bought: ${gained})`);
   }
   if (after.offline && before.offline && after.ready) faults.push('the video is offered while offline');
+  // One language at a time: the question shown and every wallet written are the saved language's.
+  const lang = after.saved.cur_lang;
+  if (after.question !== null && !questionLangs(after.question).includes(lang as Lang)) {
+    const in_ = questionLangs(after.question).join(', ') || 'no bank';
+    faults.push(`the question "${after.question.slice(0, 50)}" (${in_}) is on screen while ${lang} is saved`);
+  }
+  for (const write of after.writes) {
+    if (walletLang(write.key) !== write.lang) faults.push(`${write.key} written while ${write.lang} was saved`);
+  }
   return faults;
 }
 
@@ -165,6 +190,13 @@ export async function monkey(browser: Browser, run: MonkeyRun): Promise<string[]
     async (p) => {
       await p.clock.install();
       await seedRandom(p, run.seed);
+      // Each bank comes late by its own drawn delay (dice of their own: fetches come when
+      // the page asks, not in step with the monkey's).
+      const late = dice(run.seed + 7919);
+      await p.route(BANK_FILE, async (route) => {
+        await new Promise((r) => setTimeout(r, late.pick(BANK_DELAYS)));
+        await route.continue().catch(() => {});
+      });
       // The network comes and goes as on a phone, whose game files are on the phone:
       // only what the page is told about the network changes, never its own requests.
       await p.addInitScript(() => {
@@ -179,6 +211,18 @@ export async function monkey(browser: Browser, run: MonkeyRun): Promise<string[]
         sessionStorage.setItem('presaved', '1');
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       }, saved);
+      // Every write of a wallet is noted with the language saved when it is made.
+      await p.addInitScript(() => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (this === localStorage && /^my_money(_en|_uk)?$/.test(key)) {
+            const writes = JSON.parse(sessionStorage.getItem('monkeyWrites') ?? '[]');
+            writes.push({ key, lang: localStorage.getItem('cur_lang') });
+            setItem.call(sessionStorage, 'monkeyWrites', JSON.stringify(writes));
+          }
+          setItem.call(this, key, value);
+        };
+      });
     },
     run.touch,
   );
@@ -239,6 +283,15 @@ export async function monkey(browser: Browser, run: MonkeyRun): Promise<string[]
       if (faults.length === 0 && step % IDLE_EVERY === IDLE_EVERY - 1 && !after.closed) {
         log.push('idle 15 s');
         await page.clock.runFor(15_000);
+        // Pictures come in real time, not on the page's clock: a layer that has just come
+        // up (the chooser after a bank that never came) is given them before it is judged.
+        await page
+          .waitForFunction(
+            () => Array.from(document.images).every((img) => img.complete || img.closest('[hidden]') !== null),
+            null,
+            { timeout: 5000 },
+          )
+          .catch(() => {});
         const idle = await look(page);
         faults.push(...checkStep(after, idle, null));
         if (!idle.tappable) faults.push(`nothing tappable after 15 s without input; shown: ${idle.screens}`);
