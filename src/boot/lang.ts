@@ -2,7 +2,7 @@ import { applyNames } from '../core/a11y';
 import { $, type App, all, fadeOut, hide, setImage, show } from '../core/app';
 import { LANGS, type Lang, NEXT_LANG } from '../core/lang';
 import { isSaved, walletKey, writeLang, writeWallet } from '../core/saved';
-import { cue } from '../core/sound';
+import { cue, hasVoices } from '../core/sound';
 import { cancel } from '../core/timeline';
 import { loadWallet, showBalance } from '../core/wallet';
 import { MILLION_LABEL } from '../quiz/ladder';
@@ -41,7 +41,7 @@ export function setLangPictures(app: App, lang: Lang) {
 export function initLang(app: App) {
   const lang = app.state.cur_lang;
   if (!lang) return;
-  $(app, 'sound').hidden = lang !== 'ru';
+  $(app, 'sound').hidden = !hasVoices(lang);
   setLangPictures(app, lang);
   $(app, 'million_text').textContent = MILLION_LABEL[lang];
   applyNames(app);

@@ -8,6 +8,7 @@ export interface GameDraw {
   questions_arr: string[];
   answers_arr: string[][];
   true_ans: string[];
+  /** The category digit and id of each question, in a language with voices. */
   sounds_ind: string[];
   sounds_arr: string[];
   questions_count: Record<string, string[]>;
@@ -51,6 +52,10 @@ export interface State {
   is_vol: boolean;
   is_snd: boolean;
   media_arr: Map<string, AudioPlayer>;
+  /** The music's gain now: 1, or lower while a question voice plays over it. */
+  music_gain: number;
+  /** The question voices playing now, by sound id. */
+  voices_playing: string[];
 
   draw: GameDraw;
   /** Rungs climbed in the game in play; also saved as `level`. */
@@ -110,6 +115,8 @@ export const defaults = (): State => ({
   is_vol: true,
   is_snd: true,
   media_arr: new Map(),
+  music_gain: 1,
+  voices_playing: [],
   draw: emptyDraw(),
   level: 0,
   cur_level: 0,

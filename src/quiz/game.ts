@@ -3,7 +3,7 @@ import { $, type App, all, hide, setImage, show } from '../core/app';
 import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
 import { orderKey, readList, writeList, writeWhole } from '../core/saved';
-import { cue, keepVoicesAhead, playQuestionVoice } from '../core/sound';
+import { cue, gameVoices, keepVoicesAhead, playQuestionVoice } from '../core/sound';
 import { cancel, run } from '../core/timeline';
 import { answerPx, categoryOfLevel, drawGame, questionPx } from './draw';
 
@@ -100,9 +100,7 @@ export function init(app: App) {
   draw.q_shuffle[category]?.shift();
   if (draw.lang) writeList(app, orderKey(category, draw.lang), draw.q_shuffle[category] ?? []);
 
-  state.cur_sound = draw.sounds_ind.length
-    ? `${draw.sounds_ind[state.cur_level]}${draw.sounds_arr[state.cur_level]}`
-    : '';
+  state.cur_sound = gameVoices(draw)[state.cur_level] ?? '';
   playQuestionVoice(app);
 
   const question = $(app, 'question');

@@ -259,7 +259,9 @@ export async function monkey(browser: Browser, run: MonkeyRun): Promise<string[]
         else await page.mouse.click(x, y);
       } else if (roll < 0.86) {
         const key = d.pick(KEYS);
-        log.push(`key ${key}`);
+        // A key presses a control as a tap does: the chest, the money, an answer.
+        tapped = `key ${key}`;
+        log.push(tapped);
         await page.keyboard.press(key);
       } else if (roll < 0.9) {
         const size = d.pick(SIZES);

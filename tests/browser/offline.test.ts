@@ -3,7 +3,8 @@
 // server, so that going offline can mean the server is gone, not only an emulated flag.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { answer, launchPerFile, presave, serveBuilt, shown, started } from './browser';
+import { VOICE_EXT } from '../../src/core/sound';
+import { answer, launchPerFile, presave, serveBuilt, serveVoices, shown, started } from './browser';
 
 let browser: Browser;
 launchPerFile((b) => {
@@ -13,6 +14,8 @@ launchPerFile((b) => {
 /** A profile where service workers run (the other browser tests block them). */
 async function withWorkers(): Promise<{ context: BrowserContext; page: Page; failures: string[] }> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, serviceWorkers: 'allow' });
+  // The worker's own fetches of voices go through the context too.
+  await serveVoices(context);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   const failures: string[] = [];
@@ -258,7 +261,12 @@ describe('sounds', () => {
         // the music and the first question's voice, each once it has come whole
         await expect
           .poll(kept)
-          .toEqual(expect.arrayContaining(['/mp3/muz.mp3', expect.stringMatching(/^\/mp3\/question\/1\/\d+\.mp3$/)]));
+          .toEqual(
+            expect.arrayContaining([
+              '/mp3/muz.mp3',
+              expect.stringMatching(new RegExp(`^/mp3/question/1/\\d+\\.${VOICE_EXT}$`)),
+            ]),
+          );
         // and the voices of the other fourteen questions drawn, fetched ahead
         await expect.poll(async () => (await kept()).filter((p) => p.startsWith('/mp3/question/')).length).toBe(15);
         const voice = (await kept()).find((p) => p.startsWith('/mp3/question/'));

@@ -2,9 +2,11 @@
 // so game actions run as in the browser, under a clock the test moves by hand.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { onTestFinished } from 'vitest';
 import { type App, createApp } from '../../src/core/app';
 import type { AnswerRecord, Banks, QuestionBank } from '../../src/core/data';
 import type { Lang } from '../../src/core/lang';
+import { VOICES } from '../../src/core/sound';
 import catalogue from '../../src/data/collection.json';
 import { memoryStore } from '../../src/platform/store';
 import { type AudioPlayer, DESKTOP, DEVICE, type Platform } from '../../src/platform/types';
@@ -66,7 +68,7 @@ export function seeded(seed: number) {
 
 export interface Played {
   path: string;
-  player: AudioPlayer & { stopped: number; released: number; complete(): void };
+  player: AudioPlayer & { stopped: number; released: number; volume: number; complete(): void; fail(): void };
 }
 
 export interface FakeOptions {
@@ -129,7 +131,11 @@ export function fakePlatform(opts: FakeOptions = {}): FakePlatform {
         const player = {
           stopped: 0,
           released: 0,
+          volume: 1,
           play() {},
+          setVolume(gain: number) {
+            player.volume = gain;
+          },
           stop() {
             player.stopped++;
           },
@@ -137,6 +143,7 @@ export function fakePlatform(opts: FakeOptions = {}): FakePlatform {
             player.released++;
           },
           complete: () => events.onComplete(),
+          fail: () => events.onError(),
         };
         played.push({ path, player });
         return player;
@@ -238,4 +245,12 @@ export function passGrownUp(app: App, offset = 0) {
     tap(app, app.doc.querySelector<HTMLElement>(`.grown_up_key[data-key="${digit}"]`)!);
   }
   tap(app, 'grown_up_ok');
+}
+
+/** For the rest of the test, `lang` has no recorded voices, as the voice table would say. */
+export function voicesMissing(lang: Lang) {
+  VOICES[lang] = false;
+  onTestFinished(() => {
+    VOICES[lang] = true;
+  });
 }

@@ -2,8 +2,9 @@
 // refused, and a waiting new version let in only when the page goes away for good.
 import { describe, expect, it, vi } from 'vitest';
 import { onDeviceReady } from '../../../src/boot/startup';
+import { VOICE_EXT } from '../../../src/core/sound';
 import { fetchAhead, registerOfflineCopy } from '../../../src/platform/offline';
-import { makeApp, tap, visible } from '../helpers';
+import { makeApp, tap, visible, voicesMissing } from '../helpers';
 
 /** A window with a service worker container whose registration the test settles. */
 function fakeWindow({ shell = false, supported = true, refuse = false, waiting = true, onLine = true } = {}) {
@@ -126,18 +127,28 @@ describe('the voices of a new game', () => {
     return { app, ahead };
   };
 
-  it('are asked for ahead in a Russian game, all fifteen, by their packaged paths', () => {
-    const { app, ahead } = played({});
+  it.each([
+    ['ru', ''],
+    ['en', 'en/'],
+    ['uk', 'uk/'],
+  ])('are asked for ahead in a game in %s, all fifteen, by their packaged paths', (lang, dir) => {
+    const { app, ahead } = played({ cur_lang: lang });
     expect(ahead).toHaveBeenCalledTimes(1);
     const paths: string[] = ahead.mock.calls[0]![0];
     expect(paths).toHaveLength(15);
-    expect(paths.every((p) => /^\/mp3\/question\/[1-4]\/\d+\.mp3$/.test(p))).toBe(true);
     const { draw } = app.state;
-    expect(paths[0]).toBe(`/mp3/question/${draw.sounds_ind[0]}/${draw.sounds_arr[0]}.mp3`);
+    expect(paths).toEqual(
+      draw.sounds_arr.map((id, i) => `/mp3/question/${dir}${draw.sounds_ind[i]}/${id}.${VOICE_EXT}`),
+    );
+  });
+
+  it('are not fetched in a language whose voices are missing', () => {
+    voicesMissing('en');
+    const { ahead } = played({ cur_lang: 'en' });
+    expect(ahead).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['in English', { cur_lang: 'en' }, true],
     ['with the voices switched off', { is_snd: '0' }, true],
     ['in the silent development run', {}, false],
   ])('are not fetched %s', (_case, saved, isDevice) => {
