@@ -1,5 +1,6 @@
 import { applyNames } from '../core/a11y';
 import { $, type App, all, fadeOut, hide, setImage, show } from '../core/app';
+import { PAGE_FACE } from '../core/labels';
 import { LANGS, type Lang, NEXT_LANG } from '../core/lang';
 import { isSaved, walletKey, writeLang, writeWallet } from '../core/saved';
 import { cue, hasVoices } from '../core/sound';
@@ -37,12 +38,20 @@ export function setLangPictures(app: App, lang: Lang) {
   }
 }
 
+/** The page's title and description (what a browser tab and a search show) in `lang`. */
+function setPageFace(app: App, lang: Lang) {
+  const face = PAGE_FACE[lang];
+  app.doc.title = face.title;
+  app.doc.querySelector('meta[name="description"]')?.setAttribute('content', face.description);
+}
+
 /** Applies the current language to the screens and loads its wallet. */
 export function initLang(app: App) {
   const lang = app.state.cur_lang;
   if (!lang) return;
   $(app, 'sound').hidden = !hasVoices(lang);
   setLangPictures(app, lang);
+  setPageFace(app, lang);
   $(app, 'million_text').textContent = MILLION_LABEL[lang];
   applyNames(app);
   const key = walletKey(lang);

@@ -6,6 +6,22 @@ import type { Lang } from './lang';
 /** The page's language code: the English bank is written in British English. */
 export const PAGE_LANG: Record<Lang, string> = { ru: 'ru', en: 'en-GB', uk: 'uk' };
 
+/** The page's title and description in each language: the store listing's name and short description. */
+export const PAGE_FACE: Record<Lang, { title: string; description: string }> = {
+  ru: {
+    title: 'Лесенка знаний: викторина',
+    description: 'Пятнадцать вопросов до миллиона: викторина для детей с подсказками и монетами',
+  },
+  en: {
+    title: 'Quiz Ladder — Kids’ Quiz',
+    description: 'Fifteen questions to a million: a quiz for children with lifelines and coins',
+  },
+  uk: {
+    title: 'Драбинка знань: вікторина',
+    description: 'П’ятнадцять питань до мільйона: вікторина для дітей з підказками та монетами',
+  },
+};
+
 /** Controls named by id (or by class, for the language buttons), in every language. */
 export type ControlName =
   | 'play'

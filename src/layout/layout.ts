@@ -131,7 +131,7 @@ export function layoutTable({ x, dx, coef_x, winW, winH, safe = NO_INSETS }: Lay
     '#col_top': { 'margin-top': u(3), 'margin-bottom': px(coef_x / 2), height: u(80) },
     '#to_menu': { ...square(80), 'margin-left': u(3) },
     '#to_game': { ...square(70), 'margin-right': u(3) },
-    '#col_money_bg': { height: u(80), 'min-width': u(200) },
+    '#col_money_bg': { height: u(80), 'min-width': u(200), 'border-image-width': `0 ${u(40)}` },
     '#money_icon': { height: u(56), top: u(15), left: u(15) },
     '#col_money': { 'font-size': t(50), 'line-height': t(97), 'padding-left': u(80), 'padding-right': u(30) },
     // 15 units up, not 16: the first row of cells starts at the menu button's bottom, not over it

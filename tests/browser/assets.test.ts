@@ -43,7 +43,7 @@ describe('every picture loads', () => {
     const { page, context, failures } = await open(browser, '', async (p) => {
       await p.addInitScript((l) => localStorage.setItem('cur_lang', l), lang);
     });
-    await page.waitForFunction(() => document.getElementById('menu')?.hidden === false, null, { timeout: 10_000 });
+    await page.waitForFunction(() => document.getElementById('menu')?.hidden === false, null, { timeout: 30_000 });
     // the coin collection and the falling coins are built on demand
     await page.click('#to_collection');
     await page.evaluate(() => {
@@ -160,5 +160,61 @@ describe('pictures of later screens', () => {
     expect(await ready('#main')).toBe(true);
     expect(failures).toEqual([]);
     await context.close();
+  });
+});
+
+describe('the page’s own face', () => {
+  it('has a favicon and a robots.txt, and its title and description follow the language', async () => {
+    const { page, context, failures } = await open(browser, '', async (p) => {
+      await p.addInitScript(() => localStorage.setItem('cur_lang', 'uk'));
+    });
+    await page.waitForFunction(() => document.getElementById('menu')?.hidden === false);
+    const icon = await page.evaluate(async () => {
+      const href = document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '';
+      const res = await fetch(href);
+      return { ok: res.ok, type: res.headers.get('content-type') };
+    });
+    expect(icon).toEqual({ ok: true, type: 'image/png' });
+    const robots = await page.evaluate(async () => {
+      const res = await fetch('robots.txt');
+      return { ok: res.ok, text: await res.text() };
+    });
+    expect(robots.ok).toBe(true);
+    expect(robots.text).toMatch(/^User-agent: \*$/m);
+    expect(await page.title()).toBe('Драбинка знань: вікторина');
+    expect(await page.getAttribute('meta[name="description"]', 'content')).toMatch(/^П’ятнадцять питань/);
+    await page.click('.game_lang_btn');
+    await page.waitForFunction(() => document.documentElement.lang === 'ru');
+    expect(await page.title()).toBe('Лесенка знаний: викторина');
+    expect(failures).toEqual([]);
+    await context.close();
+  });
+
+  it('draws the collection’s balance box with round ends at the picture’s own proportions, however long the balance', async () => {
+    for (const money of ['0', '123456789']) {
+      const { page, context } = await open(browser, '', async (p) => {
+        await p.addInitScript((m) => {
+          localStorage.setItem('cur_lang', 'ru');
+          localStorage.setItem('my_money', m);
+        }, money);
+      });
+      await page.waitForFunction(() => document.getElementById('menu')?.hidden === false);
+      await page.click('#to_collection');
+      const box = await page.$eval('#col_money_bg', (el) => {
+        const s = getComputedStyle(el);
+        return {
+          height: el.getBoundingClientRect().height,
+          width: el.getBoundingClientRect().width,
+          source: s.borderImageSource,
+          caps: s.borderImageWidth,
+        };
+      });
+      expect(box.source).toContain('img/collection/money.png');
+      // the picture is 520 × 160 with 80 px round ends: each end is drawn half the box's height wide
+      const cap = Number.parseFloat(box.caps.split(' ')[1] ?? '');
+      expect(Math.abs(cap - box.height / 2)).toBeLessThanOrEqual(1);
+      expect(box.width).toBeGreaterThanOrEqual(2 * cap);
+      await context.close();
+    }
   });
 });

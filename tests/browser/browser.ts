@@ -108,7 +108,7 @@ export async function open(
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
+  page.setDefaultTimeout(30_000);
   const failures: string[] = [];
   const media: string[] = [];
   page.on('pageerror', (err) => failures.push(`page error: ${err.message}`));

@@ -52,7 +52,11 @@ describe('contrast', () => {
       expect(await shown(page, '#prize')).toBe(true);
       await expectReadable(page, ['#prize']);
       await page.clock.runFor(1200);
-      await page.waitForTimeout(600); // the highlight's slide runs on the browser's own time
+      // the highlight's slide runs on the browser's own time: wait for it to land
+      await page.waitForFunction(() => {
+        const bar = document.getElementById('highlight');
+        return !!bar && bar.getAnimations().length === 0 && getComputedStyle(bar).top === bar.style.top;
+      });
       await expectReadable(page, ['#sum', ...LADDER]);
       await context.close();
     });

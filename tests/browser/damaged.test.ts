@@ -83,6 +83,8 @@ describe('damaged saved values', () => {
           await page.clock.runFor(200);
         }
         expect(await shown(page, '#menu')).toBe(true);
+        // the language's bank comes over the network in real time: the loader shows until it is in
+        await page.waitForSelector('#loader', { state: 'hidden' });
         expect(await page.textContent('#money_val')).toMatch(/^(0|[1-9]\d*)$/);
         await page.click('#play');
         await page.clock.runFor(100);

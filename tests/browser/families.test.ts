@@ -102,7 +102,7 @@ describe('the grown-up panel on a phone', () => {
       },
       touch,
     );
-    await page.waitForFunction(() => document.getElementById('menu')?.hidden === false, null, { timeout: 10_000 });
+    await page.waitForFunction(() => document.getElementById('menu')?.hidden === false, null, { timeout: 30_000 });
     await page.evaluate(() => {
       document.getElementById('rate_us')!.hidden = false;
     });

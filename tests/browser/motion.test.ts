@@ -59,8 +59,13 @@ describe('less motion', () => {
     await page.click('#chest');
     expect(await running(page)).toBe(0);
     const grown = await computed(page, '#chest_money', 'height');
-    await page.waitForTimeout(900); // the growth would take 0.8 s of the browser's own time
-    expect(await computed(page, '#chest_money', 'height')).toBe(grown);
+    // a growth would have started by the second frame on the browser's own time
+    const later = await page.evaluate(async () => {
+      for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      const el = document.getElementById('chest_money')!;
+      return { height: getComputedStyle(el).height, animations: el.getAnimations().length };
+    });
+    expect(later).toEqual({ height: grown, animations: 0 });
     await page.clock.runFor(1900);
     expect(await shown(page, '#chest_block')).toBe(false);
     if (await shown(page, '#collection')) await page.click('#to_game');

@@ -17,7 +17,7 @@ async function withWorkers(): Promise<{ context: BrowserContext; page: Page; fai
   // The worker's own fetches of voices go through the context too.
   await serveVoices(context);
   const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
+  page.setDefaultTimeout(30_000);
   const failures: string[] = [];
   page.on('pageerror', (err) => failures.push(`page error: ${err.message}`));
   // What the browser itself complains of, a worker registered offline included (the

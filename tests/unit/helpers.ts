@@ -201,7 +201,11 @@ export function makeApp(
   fetchBank?: (lang: Lang) => Promise<unknown>,
 ): App & { platform: FakePlatform } {
   const body = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '');
-  document.head.innerHTML = '';
+  // The head's title and meta tags as the page has them; not its loader style.
+  document.head.innerHTML = /<head>([\s\S]*)<\/head>/
+    .exec(html)![1]
+    .replace(/<style[\s\S]*?<\/style>/g, '')
+    .replace(/<script[\s\S]*?<\/script>/g, '');
   // A new body each time, so nothing an earlier app bound to the old one (its key
   // listener, its watch of the layers) reaches this app's page.
   const fresh = document.createElement('body');

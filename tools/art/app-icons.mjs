@@ -7,56 +7,15 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { coin, LAUNCH_BG, night, roundClip, squircleClip, svg } from './lib/brand.mjs';
 import { moneyCoin } from './lib/parts.mjs';
 import { openRenderer } from './lib/render.mjs';
-import { doc, rays, rg, rng, sparkle } from './lib/svg.mjs';
+import { doc, rg } from './lib/svg.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const res = join(root, 'android', 'app', 'src', 'main', 'res');
 const web = join(root, 'public', 'icons');
-
-// The launch screen is black like the loader that follows it, so nothing flashes
-// between the two; the purple is the splash's sky.
-export const LAUNCH_BG = '#000000';
-export const ICON_BG = '#2A1578';
-
-// The icon's night: a radial purple with warm rays and a few sparkles, filling s × s.
-function night(s, id) {
-  const r = rng(11);
-  let body = `<rect width="${s}" height="${s}" fill="url(#${id}g)"/>`;
-  body += `<path d="${rays(s / 2, s / 2, s * 0.75, 20, 0.5, 4)}" fill="#FFD27A" opacity="0.13"/>`;
-  for (let i = 0; i < 14; i++) {
-    const x = r() * s,
-      y = r() * s;
-    body += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${(s * (0.004 + r() * 0.006)).toFixed(1)}" fill="#fff" opacity="0.7"/>`;
-  }
-  const defs = rg(`${id}g`, [
-    [0, '#7A45E0'],
-    [0.55, '#4A22A0'],
-    [1, ICON_BG],
-  ]);
-  return { defs, body };
-}
-
-// The coin at the centre, radius k × s, with two sparkles on its rim.
-function coin(s, k) {
-  const c = moneyCoin(s / 2, s / 2, s * k);
-  const body =
-    c.body +
-    `<path d="${sparkle(s / 2 + s * k * 0.72, s / 2 - s * k * 0.74, s * k * 0.2)}" fill="#fff"/>` +
-    `<path d="${sparkle(s / 2 - s * k * 0.8, s / 2 + s * k * 0.6, s * k * 0.12)}" fill="#fff" opacity="0.85"/>`;
-  return { defs: c.defs, body };
-}
-
-const svg = (w, h, parts, clip = '') => {
-  const defs = parts.map((p) => p.defs || '').join('');
-  const body = parts.map((p) => p.body || '').join('');
-  return doc(w, h, clip ? `<g clip-path="url(#clip)">${body}</g>` : body, { defs: defs + clip });
-};
-const roundClip = (s) => `<clipPath id="clip"><circle cx="${s / 2}" cy="${s / 2}" r="${s / 2}"/></clipPath>`;
-const squircleClip = (s) =>
-  `<clipPath id="clip"><rect x="${s * 0.04}" y="${s * 0.04}" width="${s * 0.92}" height="${s * 0.92}" rx="${s * 0.2}"/></clipPath>`;
 
 // Everything one picture: [file, w, h, svg]
 function pictures() {
@@ -121,6 +80,8 @@ function pictures() {
   }
   out.push([`${web}/maskable-512.png`, 512, 512, svg(512, 512, [night(512, 'n'), coin(512, 0.26)])]);
   out.push([`${web}/apple-touch-icon.png`, 180, 180, svg(180, 180, [night(180, 'n'), coin(180, 0.3)])]);
+  // The browser tab's icon: at 48 px the coin fills more of it, or its star would not read.
+  out.push([`${web}/favicon-48.png`, 48, 48, svg(48, 48, [night(48, 'n'), coin(48, 0.4)], roundClip(48))]);
   return out;
 }
 

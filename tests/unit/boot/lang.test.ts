@@ -33,6 +33,21 @@ describe('languages', () => {
     expect(app.doc.getElementById('question_img')!.getAttribute('role')).toBe('button');
   });
 
+  it.each([
+    ['ru', 'ru', 'Лесенка знаний: викторина', 'Пятнадцать вопросов'],
+    ['en', 'en-GB', 'Quiz Ladder — Kids’ Quiz', 'Fifteen questions'],
+    ['uk', 'uk', 'Драбинка знань: вікторина', 'П’ятнадцять питань'],
+  ] as const)('initLang in %s sets the page’s language, title and description', (lang, code, title, description) => {
+    const app = makeApp();
+    app.state.cur_lang = lang;
+    initLang(app);
+    expect(app.doc.documentElement.lang).toBe(code);
+    expect(app.doc.title).toBe(title);
+    expect(app.doc.querySelector('meta[name="description"]')!.getAttribute('content')).toMatch(
+      new RegExp(`^${description}`),
+    );
+  });
+
   it('three taps of the language button come back to the first language and its balance', () => {
     const app = makeApp({ saved: { cur_lang: 'ru', my_money: '1234', my_money_en: '7' } });
     app.state.cur_lang = 'ru';

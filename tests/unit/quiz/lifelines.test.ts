@@ -141,7 +141,8 @@ describe('on the question screen', () => {
     }
     expect(counts.size).toBe(13);
     for (const [name, k] of counts) expect(Math.abs(k / n - (name === 'Rebecca' ? 2 : 1) / 14)).toBeLessThan(0.012);
-  });
+    // thousands of calls through the page: slow on a busy two-core machine
+  }, 60_000);
 
   it('the poll after 50:50 fills two bars that add up to 100, the larger at least 55', () => {
     for (let seed = 1; seed <= 30; seed++) {
