@@ -20,10 +20,9 @@ async function withWorkers(): Promise<{ context: BrowserContext; page: Page; fai
   page.setDefaultTimeout(30_000);
   const failures: string[] = [];
   page.on('pageerror', (err) => failures.push(`page error: ${err.message}`));
-  // What the browser itself complains of, a worker registered offline included (the
-  // page names no icon of its own, so the browser's own ask for one is no fault of the game's).
+  // What the browser itself complains of, a worker registered offline included.
   page.on('console', (msg) => {
-    if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico')) failures.push(`console: ${msg.text()}`);
+    if (msg.type() === 'error') failures.push(`console: ${msg.text()}`);
   });
   // Notes, before any script, whether the menu was up when the worker was registered,
   // and tells the test when the menu comes up.
