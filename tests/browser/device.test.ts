@@ -123,6 +123,10 @@ describe('the music under a question voice, on the simulated device', () => {
         const players = (window as unknown as { players: HTMLMediaElement[] }).players;
         const voice = players.filter((p) => p.src.includes('/mp3/question/')).at(-1)!;
         if (voice.ended) return;
+        // Its length is known once its start has been read.
+        if (!Number.isFinite(voice.duration)) {
+          await new Promise((known) => voice.addEventListener('durationchange', known, { once: true }));
+        }
         await new Promise<void>((done) => {
           voice.addEventListener('ended', () => done(), { once: true });
           voice.currentTime = Math.max(0, voice.duration - 0.05);
