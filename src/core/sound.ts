@@ -127,8 +127,9 @@ export function playAudio(app: App, id: string) {
   });
   state.media_arr.set(id, player);
   if (id === 'muz') player.setVolume(state.music_gain);
-  player.play();
+  // Counted as playing before it starts, so an error it reports at once still brings the music back.
   if (voice) voiceStarted(app, id);
+  player.play();
 }
 
 /** A cue behind the music switch. */
