@@ -1,11 +1,11 @@
 // A monkey for the browser tests: random taps, key presses, resizes and network
 // flips over every screen, with banks that come late, and the saved state checked
 // after every step.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import catalogue from '../../src/data/collection.json';
 import { priceInCoins } from '../../src/rewards/catalogue';
 import { open, seedRandom, started } from './browser';
-import { BANK_FILE, LANGS, type Lang, questionLangs, SUFFIX, walletLang } from './langs';
+import { BANK_FILE, bankLang, LANGS, type Lang, questionLangs, SUFFIX, walletLang } from './langs';
 import { CONTROLS } from './walk';
 
 export interface MonkeyRun {
@@ -16,8 +16,12 @@ export interface MonkeyRun {
   size?: { width: number; height: number };
 }
 
-/** How late a bank comes, in real time, drawn per fetch: at once, or as on a slow network. */
-const BANK_DELAYS = [0, 0, 0, 100, 500, 1500, 2500, 3000];
+/**
+ * How late a bank comes, drawn per fetch: in steps of the monkey, so it comes between two
+ * steps rather than at a moment of real time in the middle of one, where the checks could
+ * not tell what the step did from what the bank's arrival did.
+ */
+const BANK_STEPS = [0, 0, 0, 1, 1, 2, 3, 5, 8];
 
 const SIZES = [
   { width: 740, height: 360 },
@@ -182,6 +186,27 @@ export function checkStep(before: Seen, after: Seen, tapped: string | null): str
 /** Runs one monkey; returns the faults with the steps that led to them. */
 export async function monkey(browser: Browser, run: MonkeyRun): Promise<string[]> {
   const d = dice(run.seed);
+  const late = dice(run.seed + 7919);
+  const held: { route: Route; steps: number }[] = [];
+  /** Lets go the banks whose time has come, and waits until the game has taken them in. */
+  const releaseBanks = async (page: Page) => {
+    const due = held.filter((h) => h.steps-- <= 0);
+    if (due.length === 0) return;
+    for (const h of due) {
+      held.splice(held.indexOf(h), 1);
+      log.push(`the ${bankLang(h.route.request().url())} bank comes`);
+    }
+    // A bank asked for by a page since reloaded goes nowhere.
+    for (const h of due) await h.route.continue().catch(() => {});
+    // Waited for behind the loader, a bank ends the wait once it is in (or has failed);
+    // one fetched during the start-up is taken as the splash ends, on the page's clock.
+    const waiting = await page.evaluate(() => document.getElementById('menu')?.hidden === false);
+    if (waiting) {
+      await page
+        .waitForFunction(() => document.getElementById('loader')?.hidden === true, null, { timeout: 5000 })
+        .catch(() => {});
+    }
+  };
   // Wallets large enough to buy with, so purchases happen too.
   const saved: Record<string, string> = { my_money: '150000', my_money_en: '90000', my_money_uk: '400000' };
   const { context, page, failures } = await open(
@@ -190,12 +215,10 @@ export async function monkey(browser: Browser, run: MonkeyRun): Promise<string[]
     async (p) => {
       await p.clock.install();
       await seedRandom(p, run.seed);
-      // Each bank comes late by its own drawn delay (dice of their own: fetches come when
-      // the page asks, not in step with the monkey's).
-      const late = dice(run.seed + 7919);
-      await p.route(BANK_FILE, async (route) => {
-        await new Promise((r) => setTimeout(r, late.pick(BANK_DELAYS)));
-        await route.continue().catch(() => {});
+      // Each bank is held back by its own drawn number of steps (dice of their own:
+      // fetches come when the page asks, not in step with the monkey's).
+      await p.route(BANK_FILE, (route) => {
+        held.push({ route, steps: late.pick(BANK_STEPS) });
       });
       // The network comes and goes as on a phone, whose game files are on the phone:
       // only what the page is told about the network changes, never its own requests.
@@ -275,6 +298,7 @@ export async function monkey(browser: Browser, run: MonkeyRun): Promise<string[]
           window.dispatchEvent(new Event(off ? 'offline' : 'online'));
         }, offline);
       }
+      await releaseBanks(page);
       const wait = d.pick(WAITS);
       if (wait > 0) {
         log.push(`wait ${wait}`);
