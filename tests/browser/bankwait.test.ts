@@ -11,7 +11,10 @@ launchPerFile((b) => {
   browser = b;
 });
 
-/** How long a held-back bank takes, in real time (the page's clock is the test's). */
+/**
+ * How long a held-back bank takes at the least, in real time (the page's clock is the
+ * test's); it comes no sooner than the test has done its tapping, however slow the machine.
+ */
 const HELD_MS = 2500;
 
 const PLAY_PICTURE: Record<Lang, string> = {
@@ -71,6 +74,10 @@ async function openWith(
   fates: Partial<Record<Lang, Fate[]>>,
 ) {
   const fetched: Lang[] = [];
+  let release = () => {};
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
   const opened = await open(
     browser,
     view.query,
@@ -85,7 +92,7 @@ async function openWith(
         fetched.push(lang);
         try {
           if (fate === 'fail') return await route.fulfill({ status: 404, body: 'not found' });
-          if (fate === 'held') await new Promise((r) => setTimeout(r, HELD_MS));
+          if (fate === 'held') await Promise.all([new Promise((r) => setTimeout(r, HELD_MS)), released]);
           await route.continue();
         } catch {
           // the page went away while the bank was held back
@@ -95,7 +102,7 @@ async function openWith(
     view,
   );
   await started(opened.page);
-  return { ...opened, fetched };
+  return { ...opened, fetched, release };
 }
 
 /** Taps, by where they stand, every control shown under the loader, then tries the keys. */
@@ -214,7 +221,7 @@ const CASES = VIEWS.flatMap((view) => PATHS.map((path) => ({ ...path, view, labe
 
 describe('while a bank is held back', () => {
   it.concurrent.each(CASES)('$label: nothing acts, then the language comes whole and plays', async (c) => {
-    const { page, context, failures, fetched } = await openWith(c.view, c.saved, c.fates);
+    const { page, context, failures, fetched, release } = await openWith(c.view, c.saved, c.fates);
     const touch = !!c.view.touch;
     const press = (sel: string) => (touch ? page.tap(sel) : page.click(sel));
     try {
@@ -225,6 +232,7 @@ describe('while a bank is held back', () => {
       await tapEverything(page, touch);
       // Still on its way: the taps all came during the wait.
       expect((await look(page)).loader).toBe(true);
+      release();
 
       await page.waitForSelector('#loader', { state: 'hidden' });
       await page.clock.runFor(300);
