@@ -2,7 +2,9 @@
 // interstitials, the rewarded-video offer and its coins. Which network serves them is
 // the platform's business.
 import { money_for_reward, sec_for_permit_interstitial } from '../config';
-import { $, type App, fadeIn, fadeOut, hide } from '../core/app';
+import { nameReward } from '../core/a11y';
+import { $, type App } from '../core/app';
+import { closePanel, openPanel } from '../core/screens';
 import { playAudio } from '../core/sound';
 import { take_money } from '../core/wallet';
 
@@ -15,6 +17,7 @@ const canRequest = (app: App) => app.platform.can.ads && app.platform.isOnline()
 function setRewardReady(app: App, ready: boolean) {
   app.state.ads.reward_ready = ready && canRequest(app);
   $(app, 'modal_confirm').classList.toggle('reward_ready', app.state.ads.reward_ready);
+  nameReward(app);
 }
 export const rewardLoaded = (app: App) => setRewardReady(app, true);
 export const rewardLoadFail = (app: App) => setRewardReady(app, false);
@@ -83,7 +86,7 @@ export function onOffline(app: App) {
 export function watchedRewardVideo(app: App) {
   // An advert may end while a language's bank is on its way (the language was changed
   // under it): its coins wait for the language to be in, and go to the wallet shown then.
-  if (app.state.bank_wait !== null) {
+  if (app.state.ui.loading) {
     app.state.ads.rewards_owed++;
     return;
   }
@@ -98,18 +101,17 @@ export function payOwedRewards(app: App) {
 /** The menu's rewarded-video control opens the offer, ready or not. */
 export function onAdvTap(app: App) {
   playAudio(app, 'tap');
-  fadeIn(app, $(app, 'video_reward_modal'));
+  openPanel(app, 'video_reward_modal', 'fade');
 }
 
 export function onModalConfirm(app: App) {
   if (!app.state.ads.reward_ready) return;
   playAudio(app, 'tap');
-  const modal = $(app, 'video_reward_modal');
-  hide(modal);
+  closePanel(app, 'video_reward_modal');
   showRewardVideo(app);
 }
 
 export function onModalCancel(app: App) {
   playAudio(app, 'tap');
-  fadeOut(app, $(app, 'video_reward_modal'));
+  closePanel(app, 'video_reward_modal', 'fade');
 }

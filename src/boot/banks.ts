@@ -4,20 +4,19 @@
 // the chooser comes back with that language shown unavailable, tried again when
 // chosen again.
 import { payOwedRewards } from '../ads/ads';
-import { $, type App, all, hide, show, showNow } from '../core/app';
+import { nameLangs } from '../core/a11y';
+import { type App, all } from '../core/app';
 import { parseBank } from '../core/data';
 import type { Lang } from '../core/lang';
+import { openPanel, setLoading } from '../core/screens';
 
 /** The longest the loader waits for a bank. */
 const BANK_WAIT_MS = 15_000;
 
-const fetching = new WeakMap<App, Map<Lang, Promise<boolean>>>();
-
 /** Resolves true once the language's bank is in `app.banks`, false when it cannot be had now. */
 export function ensureBank(app: App, lang: Lang): Promise<boolean> {
   if (app.banks[lang]) return Promise.resolve(true);
-  let pending = fetching.get(app);
-  if (!pending) fetching.set(app, (pending = new Map()));
+  const pending = app.state.bank_fetches;
   const already = pending.get(lang);
   if (already) return already;
   const { platform } = app;
@@ -50,41 +49,41 @@ export function ensureBank(app: App, lang: Lang): Promise<boolean> {
   return result;
 }
 
-/** Marks a chooser button as unavailable for now, or available again. */
+/** A language is unavailable for now, or available again: its chooser button is drawn and named so. */
 function markUnavailable(app: App, lang: Lang, unavailable: boolean) {
+  const { state } = app;
+  state.unavailable_langs = state.unavailable_langs.filter((l) => l !== lang);
+  if (unavailable) state.unavailable_langs.push(lang);
   for (const el of all(app, `.lang_btn[data-lang="${lang}"]`)) el.classList.toggle('unavailable', unavailable);
+  nameLangs(app);
 }
 
 /**
  * Runs `apply` once the language's bank is there: at once when it is, else after
  * the loader has shown while it comes. Meanwhile the game is waiting for that bank
- * (`bank_wait`): no control acts, so nothing is played, bought or credited in the
- * language that is on its way out, and nothing asks for another language. When the
- * bank cannot be had, the chooser shows with the language unavailable, and nothing
- * of that language is touched.
+ * (`loading`): no control acts, so nothing is played, bought or credited in the
+ * language on its way out, and nothing asks for another language. When the bank
+ * cannot be had, the chooser shows with the language unavailable, and nothing of
+ * that language is touched.
  */
 export function withBank(app: App, lang: Lang, apply: () => void) {
-  const { state } = app;
   // One wait at a time: the first language asked for is the one applied.
-  if (state.bank_wait !== null) return;
+  if (app.state.ui.loading) return;
   if (app.banks[lang]) {
     markUnavailable(app, lang, false);
     apply();
     return;
   }
-  const loader = $(app, 'loader');
-  state.bank_wait = lang;
-  show(loader);
+  setLoading(app, true);
   void ensureBank(app, lang).then((ok) => {
     // The language is applied whole in this one step, before any input is taken again.
-    state.bank_wait = null;
-    hide(loader);
+    setLoading(app, false);
     markUnavailable(app, lang, !ok);
     if (ok) {
       apply();
     } else {
-      fetching.get(app)?.delete(lang);
-      showNow(app, $(app, 'chose_lang'));
+      app.state.bank_fetches.delete(lang);
+      openPanel(app, 'chose_lang');
     }
     payOwedRewards(app);
   });

@@ -1,15 +1,16 @@
 import { onAdvTap, onModalCancel, onModalConfirm } from '../ads/ads';
 import { applyNames, watchLayers } from '../core/a11y';
 import { $, type App, all } from '../core/app';
-import { acts, attachTouchFeel, on, register } from '../core/bind';
+import { attachTouchFeel, on, reacts, register } from '../core/bind';
 import { isLang } from '../core/lang';
 import { onQuestionTap, onSoundTap, onVolumeTap } from '../core/sound';
-import { onAnswerTap, onBackMenu, onCashOut, onLadderTap, onLeaveNo, onLeaveYes } from '../quiz/answer';
-import { start } from '../quiz/game';
+import { onAnswerTap, onBackMenu, onCashOut, onLadderTap, onLeaveNo, onLeaveYes, redrawLadder } from '../quiz/answer';
+import { answerLive, centreQuestion, gameControlsLive, showQuestion, start } from '../quiz/game';
 import { closeHelp, onLifelineTap } from '../quiz/lifelines';
+import { cashOutOffered } from '../quiz/rules';
 import { onChestTap } from '../rewards/chest';
-import { onCoinTap, onTcfg, onToCollection, onToGame, onToMenu } from '../rewards/collection';
-import { onGrownUpBack, onGrownUpDigit, onGrownUpErase, onGrownUpOk } from '../rewards/grownup';
+import { onCoinTap, onTcfg, onToCollection, onToGame, onToMenu, wayBackLive } from '../rewards/collection';
+import { grownUpOkLive, onGrownUpBack, onGrownUpDigit, onGrownUpErase, onGrownUpOk } from '../rewards/grownup';
 import { onRateButton, onRatePrompt } from '../rewards/rate';
 import { attachKeys } from './keys';
 import { onChooseLang, onCycleLang } from './lang';
@@ -21,8 +22,17 @@ export function exit(app: App) {
 
 /** Attaches the action of every control, once, at start-up. */
 export function attachControls(app: App) {
-  const bind = (id: string, action: (app: App) => void) => on(app, $(app, id), () => action(app));
+  // Each control takes a touch while its layer is up and its rule, from the state, lets it.
+  const bind = (id: string, action: (app: App) => void, live?: () => boolean) =>
+    on(app, $(app, id), () => action(app), live);
+  const inGame = () => gameControlsLive(app);
   attachTouchFeel(app);
+  // What follows the window's size is drawn again after every layout pass.
+  app.draws.main = (a) => {
+    showQuestion(a);
+    centreQuestion(a);
+  };
+  app.draws.win = redrawLadder;
 
   bind('play', start);
   bind('to_collection', onToCollection);
@@ -36,17 +46,23 @@ export function attachControls(app: App) {
     });
   }
   bind('volume', onVolumeTap);
-  bind('sound', onSoundTap);
-  bind('question', onQuestionTap);
-  bind('question_img', onQuestionTap);
-  for (const id of ['fifty', 'call', 'auditory'] as const) bind(id, () => onLifelineTap(app, id));
+  // Only a Russian question has a voice to switch.
+  bind('sound', onSoundTap, () => app.state.cur_lang === 'ru');
+  bind('question', onQuestionTap, inGame);
+  bind('question_img', onQuestionTap, inGame);
+  for (const id of ['fifty', 'call', 'auditory'] as const) bind(id, () => onLifelineTap(app, id), inGame);
   bind('help_window', closeHelp);
-  bind('tcfg', onTcfg);
-  bind('back_menu', onBackMenu);
-  for (let pos = 1; pos <= 4; pos++) bind(`ans_${pos}`, () => onAnswerTap(app, pos));
+  bind('tcfg', onTcfg, inGame);
+  bind('back_menu', onBackMenu, inGame);
+  for (let pos = 1; pos <= 4; pos++)
+    bind(
+      `ans_${pos}`,
+      () => onAnswerTap(app, pos),
+      () => answerLive(app, pos),
+    );
   bind('right_block', onLadderTap);
   bind('play_btn', onLadderTap);
-  bind('take_money_confirm', onCashOut);
+  bind('take_money_confirm', onCashOut, () => cashOutOffered(app.state.game.phase, app.state.game.take_amount));
   bind('yes', onLeaveYes);
   bind('no', onLeaveNo);
   // The rate button lies inside the prompt: its action runs first, then the
@@ -57,12 +73,12 @@ export function attachControls(app: App) {
   });
   for (const el of all(app, '.grown_up_key')) on(app, el, () => onGrownUpDigit(app, el.dataset.key ?? ''));
   bind('grown_up_erase', onGrownUpErase);
-  bind('grown_up_ok', onGrownUpOk);
+  bind('grown_up_ok', onGrownUpOk, () => grownUpOkLive(app));
   bind('grown_up_back', onGrownUpBack);
   // A tap beside the panel is a way back too.
   bind('grown_up_dim', onGrownUpBack);
-  bind('to_menu', onToMenu);
-  bind('to_game', onToGame);
+  bind('to_menu', onToMenu, () => wayBackLive(app, 'menu'));
+  bind('to_game', onToGame, () => wayBackLive(app, 'game'));
   // Item cells are rebuilt at every opening, so their taps are taken by the block.
   // They buy on a click, even on a touch screen: a finger that swipes the carousel
   // to the next page must not buy the item it started on, and the carousel
@@ -70,10 +86,10 @@ export function attachControls(app: App) {
   const block = $(app, 'coins_block');
   const onCell = (event: Event) => {
     const cell = (event.target as Element | null)?.closest<HTMLElement>('.each_coin');
-    if (cell && acts(app, cell)) onCoinTap(app, cell);
+    if (cell && reacts(app, cell)) onCoinTap(app, cell);
   };
   block.addEventListener('click', onCell);
-  register(block, onCell);
+  register(app, block, onCell);
   bind('chest', onChestTap);
   bind('modal_confirm', onModalConfirm);
   bind('modal_cancel', onModalCancel);

@@ -1,8 +1,9 @@
 // The keyboard: every key presses a control, so it runs exactly what a tap on that
 // control runs, with its sounds, timers and guards.
-import { flushFocus, topLayer } from '../core/a11y';
+import { flushFocus } from '../core/a11y';
 import { $, type App } from '../core/app';
-import { press, takesInput } from '../core/bind';
+import { press } from '../core/bind';
+import { type Layer, topLayer } from '../core/state';
 
 /** What Escape presses on each panel that can be closed; the others leave Escape to the back button. */
 export const CLOSE_ON_ESCAPE: Record<string, string> = {
@@ -44,7 +45,7 @@ const find = (app: App, selector: string) => app.doc.querySelector<HTMLElement>(
 function keyTarget(
   app: App,
   event: KeyboardEvent,
-  top: string | null,
+  top: Layer | null,
   focused: HTMLElement | null,
 ): HTMLElement | undefined | null {
   if (event.key === 'Escape') {
@@ -90,15 +91,13 @@ export function attachKeys(app: App) {
     ring.add('keys');
     // A held key repeats: it must not go on pressing whatever comes up under the focus.
     if (event.repeat || event.ctrlKey || event.metaKey || event.altKey) return;
-    // Under the loader no key presses anything; Escape still reaches the back button.
-    if (!takesInput(app)) return;
-    const top = topLayer(app);
+    const top = topLayer(app.state.ui);
     const focused = app.doc.activeElement as HTMLElement | null;
     const target = keyTarget(app, event, top, focused);
     if (target === null) return;
     // Escape that closes a panel is not also the back button.
     if (event.key === 'Escape') event.stopPropagation();
     event.preventDefault();
-    if (target) press(target);
+    if (target) press(app, target);
   });
 }

@@ -1,8 +1,9 @@
 import { applyNames } from '../core/a11y';
-import { $, type App, all, fadeOut, hide, setImage, show } from '../core/app';
+import { $, type App, all, setImage } from '../core/app';
 import { PAGE_FACE } from '../core/labels';
 import { LANGS, type Lang, NEXT_LANG } from '../core/lang';
 import { isSaved, walletKey, writeLang, writeWallet } from '../core/saved';
+import { closePanel, goTo } from '../core/screens';
 import { cue, hasVoices } from '../core/sound';
 import { cancel } from '../core/timeline';
 import { loadWallet, showBalance } from '../core/wallet';
@@ -65,7 +66,7 @@ export function onChooseLang(app: App, lang: Lang) {
   cue(app, 'tap');
   withBank(app, lang, () => {
     app.state.cur_lang = lang;
-    fadeOut(app, $(app, 'chose_lang'));
+    closePanel(app, 'chose_lang', 'fade');
     writeLang(app, lang);
     initLang(app);
   });
@@ -76,8 +77,8 @@ export function onCycleLang(app: App) {
   cue(app, 'tap');
   // Whatever the question screen had pending belongs to the abandoned game.
   cancel(app, 'question');
-  hide($(app, 'main'));
-  show($(app, 'menu'));
+  app.state.game.phase = 'none';
+  goTo(app, 'menu');
   const next = app.state.cur_lang ? NEXT_LANG[app.state.cur_lang] : 'ru';
   withBank(app, next, () => {
     app.state.cur_lang = next;

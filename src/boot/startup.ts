@@ -1,8 +1,9 @@
 import { initAd, onOffline, onOnline } from '../ads/ads';
 import { time_sp } from '../config';
-import { $, type App, hide, show } from '../core/app';
+import { $, type App } from '../core/app';
 import { loadFonts, loadPictures, preloadPictures, whenIdle } from '../core/pictures';
 import { isSaved, readLang, walletKey, writeWhole } from '../core/saved';
+import { goTo, openPanel } from '../core/screens';
 import { readSwitches } from '../core/sound';
 import { run } from '../core/timeline';
 import { loadWallet, showBalance } from '../core/wallet';
@@ -45,7 +46,7 @@ export function onDeviceReady(app: App) {
   platform.onOnline(() => onOnline(app));
   platform.onOffline(() => onOffline(app));
   if (platform.can.ads && platform.isOnline()) onOnline(app);
-  state.eventType = platform.hasTouch() ? 'touchstart' : 'click';
+  state.ui.eventType = platform.hasTouch() ? 'touchstart' : 'click';
   readSwitches(app);
   state.time = Math.floor(platform.now() / 1000);
   if (!isSaved(app, 'saved_time')) writeWhole(app, 'saved_time', state.time);
@@ -109,9 +110,7 @@ function loadLaterPictures(app: App) {
 
 /** The splash, then the menu. */
 export function startGame(app: App) {
-  hide($(app, 'loader'));
-  show($(app, 'splash'));
-  show($(app, 'bg'));
+  goTo(app, 'splash');
   run(app, 'splash', [[SPLASH_MS, () => showMenu(app)]]);
 }
 
@@ -119,15 +118,14 @@ export function startGame(app: App) {
 function showMenu(app: App) {
   if (app.state.is_run) return;
   app.state.is_run = true;
-  hide($(app, 'splash'));
-  show($(app, 'menu'));
+  goTo(app, 'menu');
   // Only now the offline copy downloads: start-up fetched just what the menu needs.
   app.platform.keepOffline?.();
   loadLaterPictures(app);
   const lang = readLang(app);
   if (lang === null) {
     // No usable language saved (first start, or a damaged value): the chooser.
-    show($(app, 'chose_lang'));
+    openPanel(app, 'chose_lang');
     return;
   }
   // The start-up chest waits for the bank too: it would pay into a language

@@ -1,29 +1,12 @@
 // The game for a screen reader and a keyboard: names in the current language, what
-// happens said aloud, and the focus kept on the layer on top. Which layers are up is
-// read from the page, since the page is what a screen reader and Tab go through.
+// happens said aloud, and the focus kept on the layer on top. Which layers are up and
+// which controls take no touch come from the state, as the page is drawn from it.
 import { $, type App, all } from './app';
 import { afterFrame } from './frame';
 import { type ControlName, PAGE_LANG, WORDS, words } from './labels';
 import { isLang, NEXT_LANG } from './lang';
 import { hasVoices } from './sound';
-
-/**
- * Panels that cover what lies below, top first, as they are layered. The loader, with no
- * control, lies over all: below it everything is fenced, so no touch passes through it
- * (an inert layer would let it through to what lies beneath).
- */
-export const PANELS = [
-  'loader',
-  'grown_up',
-  'chose_lang',
-  'video_reward_modal',
-  'chest_block',
-  'rate_us',
-  'to_menu_confirm',
-  'help_window',
-];
-/** Screens with controls, top first. */
-const SCREENS = ['collection', 'main', 'win', 'menu'];
+import { type FocusWatch, isUp, type Layer, topLayer } from './state';
 
 /** Where a control's name goes, for those that keep one name in each language. */
 const NAMED: ReadonlyArray<readonly [selector: string, name: ControlName]> = [
@@ -96,15 +79,11 @@ export function announce(app: App, text: string) {
   region.textContent = region.textContent === text ? `${text}\u00a0` : text;
 }
 
-const isShown = (el: HTMLElement) => el.closest('[hidden]') === null;
-
-/** The panel or screen on top, which alone takes touches and keys. */
-export function topLayer(app: App): string | null {
-  for (const id of [...PANELS, ...SCREENS]) {
-    const el = app.doc.getElementById(id);
-    if (el && isShown(el)) return id;
-  }
-  return null;
+/** A control that takes no touch at all is `disabled`, and said to be unavailable. */
+export function setDisabled(el: HTMLElement, disabled: boolean) {
+  if (el.classList.contains('disabled') !== disabled) el.classList.toggle('disabled', disabled);
+  if (disabled) el.setAttribute('aria-disabled', 'true');
+  else el.removeAttribute('aria-disabled');
 }
 
 /** Tab can reach it: shown, not behind the layer on top. */
@@ -115,7 +94,7 @@ const reachable = (el: Element | null): el is HTMLElement =>
 const usable = (el: Element | null): el is HTMLElement => reachable(el) && el.getAttribute('aria-disabled') !== 'true';
 
 /** The control that takes the focus when a layer comes up. */
-function entry(app: App, layer: string): HTMLElement | null {
+function entry(app: App, layer: Layer): HTMLElement | null {
   const first = (selector: string) => all(app, selector).find(usable) ?? null;
   const inLayer = () => first(`#${layer} [tabindex="0"]`);
   switch (layer) {
@@ -127,7 +106,7 @@ function entry(app: App, layer: string): HTMLElement | null {
     case 'main':
       return first('#answers_block .answer') ?? inLayer();
     case 'win':
-      return first(app.state.take_amount === '1000000' ? '#take_money_confirm' : '#play_btn') ?? inLayer();
+      return first(app.state.game.phase === 'million' ? '#take_money_confirm' : '#play_btn') ?? inLayer();
     case 'help_window':
       return first('#help_window');
     case 'grown_up':
@@ -137,16 +116,7 @@ function entry(app: App, layer: string): HTMLElement | null {
   }
 }
 
-interface Watch {
-  top: string | null;
-  /** The control that had the focus on a layer when another came over it. */
-  saved: Map<string, HTMLElement>;
-  /** What this watch made inert, to give back. */
-  inert: HTMLElement[];
-  /** Where the focus goes once the new layer has been drawn. */
-  pending: HTMLElement | null;
-}
-const watches = new WeakMap<App, Watch>();
+type Watch = FocusWatch;
 
 function focus(el: HTMLElement | null) {
   el?.focus({ preventScroll: true });
@@ -170,9 +140,9 @@ function moveFocus(app: App, watch: Watch, el: HTMLElement | null) {
 
 /** The focus a layer change has asked for, now. */
 export function flushFocus(app: App) {
-  const watch = watches.get(app);
-  const el = watch?.pending;
-  if (!watch || !el) return;
+  const watch = app.state.ui.focus;
+  const el = watch.pending;
+  if (!el) return;
   watch.pending = null;
   if (reachable(el)) focus(el);
   else if (watch.top && !reachable(app.doc.activeElement)) focus(entry(app, watch.top));
@@ -189,7 +159,7 @@ export function setInert(el: HTMLElement, inert: boolean) {
 }
 
 /** Everything but the layer on top is inert: out of Tab's way and of the screen reader's. */
-function fence(app: App, watch: Watch, top: string | null) {
+function fence(app: App, watch: Watch, top: Layer | null) {
   const fenced: HTMLElement[] = [];
   const body = app.doc.body;
   for (let el: HTMLElement | null = top ? $(app, top) : null; el?.parentElement && el !== body; el = el.parentElement) {
@@ -210,36 +180,43 @@ function fence(app: App, watch: Watch, top: string | null) {
   watch.inert = fenced;
 }
 
-/** A control that takes no touch at all (`disabled`) is said to be unavailable. */
-function mirrorState(el: HTMLElement) {
-  if (el.classList.contains('disabled')) el.setAttribute('aria-disabled', 'true');
-  else el.removeAttribute('aria-disabled');
-}
-
 const LIFELINES = ['fifty', 'call', 'auditory'] as const;
 
 /**
  * Controls that still take a tap but do nothing with it say why in their name: a used
  * lifeline, and the video offer before an advert is ready.
  */
-function nameStates(app: App) {
+export function nameStates(app: App) {
+  nameLifelines(app);
+  nameReward(app);
+  nameLangs(app);
+}
+
+export function nameLifelines(app: App) {
   const w = words(lang(app));
-  for (const id of LIFELINES) name($(app, id), w.controls[id] + (app.state.lifelines_used[id] ? w.used : ''));
+  for (const id of LIFELINES) name($(app, id), w.controls[id] + (app.state.game.lifelines_used[id] ? w.used : ''));
+}
+
+export function nameReward(app: App) {
+  const w = words(lang(app));
   name($(app, 'modal_confirm'), w.controls.modal_confirm + (app.state.ads.reward_ready ? '' : w.notReady));
-  // The chooser's buttons speak their own language, a bank that failed to come included.
+}
+
+/** The chooser's buttons speak their own language, a bank that failed to come included. */
+export function nameLangs(app: App) {
   for (const el of all(app, '.lang_btn')) {
     const own = el.dataset.lang;
     if (!isLang(own)) continue;
     const mine = WORDS[own];
-    name(el, mine.ownName + (el.classList.contains('unavailable') ? mine.unavailable : ''));
+    name(el, mine.ownName + (app.state.unavailable_langs.includes(own) ? mine.unavailable : ''));
   }
 }
 
 /** Looks at the layers after every change: fences the top one and moves the focus onto it. */
 export function syncLayers(app: App) {
-  const watch = watches.get(app) ?? { top: null, saved: new Map(), inert: [], pending: null };
-  watches.set(app, watch);
-  const top = topLayer(app);
+  const { ui } = app.state;
+  const watch = ui.focus;
+  const top = topLayer(ui);
   fence(app, watch, top);
   // Where the focus is, or is about to be.
   const active = watch.pending ?? app.doc.activeElement;
@@ -248,7 +225,7 @@ export function syncLayers(app: App) {
     if (watch.top && below) {
       // Where the player was is kept only for a layer that is coming back: one that
       // stays up beneath the new one, or one the collection returns to.
-      if (active && below.contains(active) && (isShown(below) || top === 'collection'))
+      if (active && below.contains(active) && (isUp(ui, watch.top) || top === 'collection'))
         watch.saved.set(watch.top, active as HTMLElement);
       else watch.saved.delete(watch.top);
     }
@@ -263,34 +240,16 @@ export function syncLayers(app: App) {
   watch.top = top;
 }
 
-/** Keeps the layers fenced and the focus on the top one, and control states said, from now on. */
+/** Keeps the layers fenced and the focus on the top one from now on. */
 export function watchLayers(app: App) {
-  for (const el of all(app, '[role="button"]')) mirrorState(el);
   syncLayers(app);
   // The focus moved some other way first (a click, a script): that is where it stays.
   app.doc.addEventListener(
     'focusin',
     (event) => {
-      const watch = watches.get(app);
-      if (watch?.pending && event.target !== watch.pending) watch.pending = null;
+      const watch = app.state.ui.focus;
+      if (watch.pending && event.target !== watch.pending) watch.pending = null;
     },
     { capture: true },
   );
-  const observer = new MutationObserver((changes) => {
-    // Once per batch, however many changes it holds.
-    let layers = false;
-    let states = false;
-    for (const change of changes) {
-      const el = change.target as HTMLElement;
-      if (change.attributeName === 'class') {
-        if (el.getAttribute('role') === 'button') mirrorState(el);
-        if (el.matches('.lifeline, .lang_btn, #modal_confirm')) states = true;
-      } else {
-        layers = true;
-      }
-    }
-    if (states) nameStates(app);
-    if (layers) syncLayers(app);
-  });
-  observer.observe(app.doc.body, { subtree: true, attributes: true, attributeFilter: ['hidden', 'class'] });
 }

@@ -1,8 +1,8 @@
 import type { Platform } from '../platform/types';
 import type { Banks, Catalogue } from './data';
 import type { Lang } from './lang';
-import { defaults, type State } from './state';
-import { cancel, run } from './timeline';
+import { defaults, type Layer, type State } from './state';
+import { cancel, isRunning, run } from './timeline';
 
 /** Everything a game action needs: handed to every module. */
 export interface App {
@@ -13,6 +13,8 @@ export interface App {
   doc: Document;
   /** Fetches a language's bank file; it is checked before use. */
   fetchBank: (lang: Lang) => Promise<unknown>;
+  /** The draw of each screen or panel whose page depends on the window's size, set at start-up. */
+  draws: Partial<Record<Layer, (app: App) => void>>;
 }
 
 const noBankFiles = (lang: Lang) => Promise.reject(new Error(`no file for the ${lang} bank`));
@@ -24,7 +26,7 @@ export function createApp(
   doc: Document,
   fetchBank: (lang: Lang) => Promise<unknown> = noBankFiles,
 ): App {
-  return { platform, state: defaults(), banks, catalogue, doc, fetchBank };
+  return { platform, state: defaults(), banks, catalogue, doc, fetchBank, draws: {} };
 }
 
 export function $(app: App, id: string): HTMLElement {
@@ -55,6 +57,9 @@ const FADE_MS = 200;
 // hides an element that has been faded in again since.
 const fadeScope = (el: HTMLElement) => `fade:${el.id}`;
 
+/** The element is fading out: its hide is still to come. */
+export const isFading = (app: App, el: HTMLElement) => isRunning(app, fadeScope(el));
+
 /** Fades an element in over 200 ms. */
 export function fadeIn(app: App, el: HTMLElement) {
   cancel(app, fadeScope(el));
@@ -74,8 +79,8 @@ export function showNow(app: App, el: HTMLElement) {
   el.hidden = false;
 }
 
-/** Fades an element out over 200 ms and hides it at the end. */
-export function fadeOut(app: App, el: HTMLElement) {
+/** Fades an element out over 200 ms and hides it at the end, then runs `done`. */
+export function fadeOut(app: App, el: HTMLElement, done?: () => void) {
   cancel(app, fadeScope(el));
   el.style.transition = `opacity ${FADE_MS}ms`;
   el.style.opacity = '0';
@@ -86,6 +91,7 @@ export function fadeOut(app: App, el: HTMLElement) {
         el.hidden = true;
         el.style.transition = 'none';
         el.style.opacity = '';
+        done?.();
       },
     ],
   ]);

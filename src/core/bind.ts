@@ -1,27 +1,45 @@
 import type { App } from './app';
+import { isUp, type Layer, PANELS, topLayer } from './state';
 
-/** A control takes a touch only while it is shown and not `disabled`. */
-export function reacts(el: HTMLElement) {
-  return !el.classList.contains('disabled') && el.closest('[hidden]') === null;
-}
+const LAYERS: readonly string[] = [...PANELS, 'loader', 'splash', 'menu', 'main', 'win', 'collection'];
+
+const always = () => true;
 
 /**
- * Whether the game takes input at all: not while a language's bank is on its way, when
- * whatever a control did would act in a language that is about to change.
+ * A control takes a touch only while every layer it lies in is up, in the state, and
+ * its own rule (`live`, from the state too) lets it: the page's classes and `hidden`
+ * are drawn from the same state and never asked.
  */
-export const takesInput = (app: App) => app.state.bank_wait === null;
+export function reacts(app: App, el: HTMLElement) {
+  const { ui } = app.state;
+  // Under the loader nothing acts: whatever it did would be in a language about to change.
+  if (ui.loading) return false;
+  for (let at: HTMLElement | null = el; at; at = at.parentElement) {
+    if (LAYERS.includes(at.id) && !isUp(ui, at.id as Layer)) return false;
+  }
+  return bindingOf(app, el)?.live() ?? true;
+}
 
-/** A control acts on a touch or a key: it reacts, and the game takes input. */
-export const acts = (app: App, el: HTMLElement) => takesInput(app) && reacts(el);
+/** The nearest layer around `el` (itself included). */
+function layerOf(el: HTMLElement): string | null {
+  for (let at: HTMLElement | null = el; at; at = at.parentElement) if (LAYERS.includes(at.id)) return at.id;
+  return null;
+}
 
 type Action = (event: Event) => void;
 
-// The action of every bound control, so that a key can run exactly what a tap runs.
-const actions = new WeakMap<HTMLElement, Action>();
+/** The binding on `el` or, for a cell inside a block that takes its cells' taps, on the nearest one around it. */
+function bindingOf(app: App, el: HTMLElement) {
+  for (let at: HTMLElement | null = el; at; at = at.parentElement) {
+    const found = app.state.ui.bindings.get(at);
+    if (found) return found;
+  }
+  return undefined;
+}
 
-/** Records what a tap on `el` (or inside it, for a block that takes its cells' taps) runs. */
-export function register(el: HTMLElement, action: Action) {
-  actions.set(el, action);
+/** Records what a tap on `el` (or inside it, for a block that takes its cells' taps) runs, and when it may. */
+export function register(app: App, el: HTMLElement, action: Action, live: () => boolean = always) {
+  app.state.ui.bindings.set(el, { action, live });
 }
 
 /**
@@ -29,13 +47,13 @@ export function register(el: HTMLElement, action: Action) {
  * that acts at the touch-down cancels the click the browser would send after it,
  * which would otherwise land on whatever the touch has just brought up.
  */
-export function on(app: App, el: HTMLElement, action: Action) {
+export function on(app: App, el: HTMLElement, action: Action, live: () => boolean = always) {
   pressable(el);
-  register(el, action);
+  register(app, el, action, live);
   el.addEventListener(
-    app.state.eventType,
+    app.state.ui.eventType,
     (event) => {
-      if (!acts(app, el)) return;
+      if (!reacts(app, el)) return;
       if (event.type === 'touchstart' && event.cancelable) event.preventDefault();
       action(event);
     },
@@ -64,7 +82,7 @@ export function attachTouchFeel(app: App) {
     release();
     if (event.button !== 0) return;
     const el = (event.target as Element | null)?.closest<HTMLElement>('.tap');
-    if (!el || !reacts(el)) return;
+    if (!el || !reacts(app, el)) return;
     held = el;
     el.classList.add('pressed');
   });
@@ -81,18 +99,18 @@ export function attachTouchFeel(app: App) {
 
 /**
  * A key press on a control: the action a tap on it would run, under the same guards,
- * found on the control or on the nearest bound element around it. A control behind
- * the panel on top (inert) takes no key, as it takes no touch. True when an action ran.
+ * found on the control or on the nearest bound element around it. A control off the
+ * layer on top takes no key, as it takes no touch there. True when an action ran.
  */
-export function press(el: HTMLElement): boolean {
+export function press(app: App, el: HTMLElement): boolean {
   for (let at: HTMLElement | null = el; at; at = at.parentElement) {
-    const action = actions.get(at);
-    if (!action) continue;
-    if (!reacts(at) || el.closest('[inert]') !== null) return false;
+    const binding = app.state.ui.bindings.get(at);
+    if (!binding) continue;
+    if (!reacts(app, at) || layerOf(el) !== topLayer(app.state.ui)) return false;
     // The action reads only where the press landed, as it would from a tap's event.
     const event = new Event('press');
     Object.defineProperty(event, 'target', { value: el });
-    action(event);
+    binding.action(event);
     return true;
   }
   return false;

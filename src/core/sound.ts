@@ -60,8 +60,8 @@ const RAMP_STEP_MS = 20;
 
 /** The gain the music plays at now; a music track started meanwhile starts at it. */
 function setMusicGain(app: App, gain: number) {
-  app.state.music_gain = gain;
-  app.state.media_arr.get('muz')?.setVolume(gain);
+  app.state.audio.music_gain = gain;
+  app.state.audio.media_arr.get('muz')?.setVolume(gain);
 }
 
 /**
@@ -70,7 +70,7 @@ function setMusicGain(app: App, gain: number) {
  */
 function rampMusic(app: App, to: number, ms: number) {
   cancel(app, 'duck');
-  const from = app.state.music_gain;
+  const from = app.state.audio.music_gain;
   if (from === to) return;
   const count = Math.max(1, Math.round(ms / RAMP_STEP_MS));
   const steps: Step[] = [];
@@ -83,7 +83,7 @@ function rampMusic(app: App, to: number, ms: number) {
 
 /** A question voice has started: the music goes down under it. */
 function voiceStarted(app: App, id: string) {
-  const { voices_playing } = app.state;
+  const { voices_playing } = app.state.audio;
   if (!voices_playing.includes(id)) voices_playing.push(id);
   rampMusic(app, DUCKED_GAIN, DUCK_MS);
 }
@@ -93,19 +93,20 @@ function voiceStarted(app: App, id: string) {
  * plays (one left playing by a change of language may still be heard).
  */
 function voiceEnded(app: App, id: string) {
-  const { state } = app;
-  const at = state.voices_playing.indexOf(id);
+  const { audio } = app.state;
+  const at = audio.voices_playing.indexOf(id);
   if (at < 0) return;
-  state.voices_playing.splice(at, 1);
-  if (state.voices_playing.length === 0) rampMusic(app, 1, UNDUCK_MS);
+  audio.voices_playing.splice(at, 1);
+  if (audio.voices_playing.length === 0) rampMusic(app, 1, UNDUCK_MS);
 }
 
 /** Plays a sound id; one player per id, so a replay restarts it. */
 export function playAudio(app: App, id: string) {
-  const { state, platform } = app;
-  if (!state.is_vol && !state.is_snd) return;
+  const { audio } = app.state;
+  const { platform } = app;
+  if (!audio.is_vol && !audio.is_snd) return;
   if (!platform.can.sound || !platform.audio) return;
-  const old = state.media_arr.get(id);
+  const old = audio.media_arr.get(id);
   if (old) {
     old.stop();
     old.release();
@@ -115,7 +116,7 @@ export function playAudio(app: App, id: string) {
   const voice = isVoice(id);
   // Only the voice now in the table brings the music back: a replaced one has been released.
   const ended = () => {
-    if (voice && state.media_arr.get(id) === player) voiceEnded(app, id);
+    if (voice && audio.media_arr.get(id) === player) voiceEnded(app, id);
   };
   const player = platform.audio.create(path, {
     onComplete: () => {
@@ -125,8 +126,8 @@ export function playAudio(app: App, id: string) {
     // A voice that cannot be had (not recorded, not fetched) is as no voice.
     onError: ended,
   });
-  state.media_arr.set(id, player);
-  if (id === 'muz') player.setVolume(state.music_gain);
+  audio.media_arr.set(id, player);
+  if (id === 'muz') player.setVolume(audio.music_gain);
   // Counted as playing before it starts, so an error it reports at once still brings the music back.
   if (voice) voiceStarted(app, id);
   player.play();
@@ -134,18 +135,18 @@ export function playAudio(app: App, id: string) {
 
 /** A cue behind the music switch. */
 export function cue(app: App, id: string) {
-  if (app.state.is_vol) playAudio(app, id);
+  if (app.state.audio.is_vol) playAudio(app, id);
 }
 
 /** A haptic tick, where the platform has a motor; it follows the effects, off with them. */
 export function haptic(app: App, kind: Haptic) {
-  if (app.state.is_vol) app.platform.haptic?.(kind);
+  if (app.state.audio.is_vol) app.platform.haptic?.(kind);
 }
 
 export function stopQuestionVoice(app: App) {
-  const { state } = app;
-  state.media_arr.get(state.cur_sound)?.stop();
-  voiceEnded(app, state.cur_sound);
+  const { game } = app.state;
+  app.state.audio.media_arr.get(game.cur_sound)?.stop();
+  voiceEnded(app, game.cur_sound);
 }
 
 /** The voice ids of a game's questions, in order; none in a language without voices. */
@@ -158,15 +159,15 @@ export function gameVoices(draw: GameDraw): string[] {
 /** The voices of a game just drawn, fetched ahead where the platform keeps them for offline play. */
 export function keepVoicesAhead(app: App) {
   const { state, platform } = app;
-  if (!platform.keepAhead || !platform.can.sound || !state.is_snd) return;
-  const paths = gameVoices(state.draw).map(soundPath);
+  if (!platform.keepAhead || !platform.can.sound || !state.audio.is_snd) return;
+  const paths = gameVoices(state.game.draw).map(soundPath);
   if (paths.length > 0) platform.keepAhead(paths.filter((p): p is string => p !== null));
 }
 
 /** Plays the voice of the question on screen, in a language that has voices, behind the voice switch. */
 export function playQuestionVoice(app: App) {
-  if (app.state.is_snd && hasVoices(app.state.cur_lang) && app.state.cur_sound !== '')
-    playAudio(app, app.state.cur_sound);
+  if (app.state.audio.is_snd && hasVoices(app.state.cur_lang) && app.state.game.cur_sound !== '')
+    playAudio(app, app.state.game.cur_sound);
 }
 
 /** The switch is drawn from its state: `on` or `off`. */
@@ -177,30 +178,30 @@ function drawSwitch(el: HTMLElement, on: boolean) {
 }
 
 const drawSwitches = (app: App) => {
-  drawSwitch($(app, 'volume'), app.state.is_vol);
-  drawSwitch($(app, 'sound'), app.state.is_snd);
+  drawSwitch($(app, 'volume'), app.state.audio.is_vol);
+  drawSwitch($(app, 'sound'), app.state.audio.is_snd);
 };
 
 /** Start-up: the two switches come back from the saved state. */
 export function readSwitches(app: App) {
-  app.state.is_vol = readFlag(app, 'is_vol') ?? app.state.is_vol;
-  app.state.is_snd = readFlag(app, 'is_snd') ?? app.state.is_snd;
+  app.state.audio.is_vol = readFlag(app, 'is_vol') ?? app.state.audio.is_vol;
+  app.state.audio.is_snd = readFlag(app, 'is_snd') ?? app.state.audio.is_snd;
   drawSwitches(app);
 }
 
 export function onVolumeTap(app: App) {
   cue(app, 'tap');
-  app.state.is_vol = !app.state.is_vol;
+  app.state.audio.is_vol = !app.state.audio.is_vol;
   drawSwitches(app);
-  writeFlag(app, 'is_vol', app.state.is_vol);
+  writeFlag(app, 'is_vol', app.state.audio.is_vol);
 }
 
 export function onSoundTap(app: App) {
   cue(app, 'tap');
-  app.state.is_snd = !app.state.is_snd;
+  app.state.audio.is_snd = !app.state.audio.is_snd;
   drawSwitches(app);
-  if (!app.state.is_snd) stopQuestionVoice(app);
-  writeFlag(app, 'is_snd', app.state.is_snd);
+  if (!app.state.audio.is_snd) stopQuestionVoice(app);
+  writeFlag(app, 'is_snd', app.state.audio.is_snd);
 }
 
 /** A tap on the question or its frame replays its voice. */

@@ -20,6 +20,96 @@ export type Lifeline = 'fifty' | 'call' | 'auditory';
 /** Where the collection's way back leads. */
 export type CollectionReturn = 'menu' | 'main' | 'win';
 
+/** The screens, each as large as the window: exactly one is up. */
+export type Screen = 'loader' | 'splash' | 'menu' | 'main' | 'win' | 'collection';
+/** The panels that lie over the screens, top first, as they are layered. */
+export const PANELS = [
+  'grown_up',
+  'chose_lang',
+  'video_reward_modal',
+  'chest_block',
+  'rate_us',
+  'to_menu_confirm',
+  'help_window',
+] as const;
+export type Panel = (typeof PANELS)[number];
+export type Layer = Screen | Panel;
+/**
+ * Where the game in play is: a question asked, its answer being revealed, on the
+ * ladder after a right answer, lost, or the million won ('none': no game in play).
+ */
+export type Phase = 'none' | 'asking' | 'revealing' | 'climbed' | 'lost' | 'million';
+
+/** What a control does when pressed, and whether it takes a press now (from the state). */
+export interface Binding {
+  action: (event: Event) => void;
+  live: () => boolean;
+}
+
+/** What a screen reader and Tab are kept to: the layer on top, fenced, and the focus on it. */
+export interface FocusWatch {
+  top: Layer | null;
+  /** The control that had the focus on a layer when another came over it. */
+  saved: Map<string, HTMLElement>;
+  /** What the fence made inert, to give back. */
+  inert: HTMLElement[];
+  /** Where the focus goes once the new layer has been drawn. */
+  pending: HTMLElement | null;
+}
+
+export interface UiState {
+  screen: Screen;
+  /** The panels up, in their layering, top first. */
+  panels: Panel[];
+  /**
+   * The game is waiting for a language's bank: the loader lies over everything and
+   * nothing under it acts, so nothing is played, bought or credited in the language on
+   * its way out; the language in play, its wallet and its pictures change only once the
+   * bank is in, all together.
+   */
+  loading: boolean;
+  eventType: 'touchstart' | 'click';
+  /** Every bound control, so a key runs exactly what a tap runs. */
+  bindings: Map<HTMLElement, Binding>;
+  focus: FocusWatch;
+  /** The grown-up check's right answer while it is up (0 when it is not), and the digits typed. */
+  grown_up_answer: number;
+  grown_up_typed: string;
+  /** What waits behind the check while it is up. */
+  grown_up_passage: (() => void) | null;
+}
+
+/**
+ * The layer on top: the loader while a bank is awaited (it takes every touch and key), else
+ * the panel on top, else the screen when it has controls (the launch's loader and the
+ * splash have none).
+ */
+export function topLayer(ui: UiState): Layer | null {
+  if (ui.loading) return 'loader';
+  const panel = ui.panels[0];
+  if (panel) return panel;
+  return ui.screen === 'loader' || ui.screen === 'splash' ? null : ui.screen;
+}
+
+/** Whether a screen or panel is up (the lifeline window only over the question screen). */
+export const isUp = (ui: UiState, layer: Layer) =>
+  (PANELS as readonly string[]).includes(layer)
+    ? ui.panels.includes(layer as Panel)
+    : ui.screen === layer || (layer === 'loader' && ui.loading);
+
+/** What the collection screen is made of: made once, then only updated. */
+export interface CollectionBuilt {
+  carousel: HTMLElement;
+  pages: HTMLElement[];
+  /** Cell of item n at n - 1, for the pages made so far. */
+  cells: HTMLElement[];
+  bullets: HTMLElement[];
+  /** The price icon and text put in cell n (at n - 1) while it is not owned; null once owned. */
+  priced: (readonly [HTMLElement, HTMLElement] | null)[];
+  /** The paged carousel, set up once (an Embla instance). */
+  embla: unknown;
+}
+
 export interface AdsState {
   is_online: boolean;
   /** The platform clock's time from which an interstitial may show again. */
@@ -29,17 +119,39 @@ export interface AdsState {
   rewards_owed: number;
 }
 
-export interface State {
-  time: number;
-  is_run: boolean;
-  cur_lang: Lang | null;
-  /**
-   * The language whose bank the game is waiting for, null when it waits for none. Meanwhile
-   * the loader shows and nothing under it acts: the language in play, its wallet and its
-   * pictures change only once the bank is in, all together.
-   */
-  bank_wait: Lang | null;
-  my_money: number;
+/** The game in play: its draw, where it is and what the player has used of it. */
+export interface GameState {
+  draw: GameDraw;
+  /** Where the game in play is. */
+  phase: Phase;
+  /** Rungs climbed in the game in play; also saved as `level`. */
+  level: number;
+  cur_level: number;
+  cur_answer: string;
+  cur_sound: string;
+  /** The position (1 to 4) of the right answer on screen; 0 before the first question. */
+  right_pos: number;
+  /** Positions whose answer is still shown: 50:50 takes two away. */
+  shown_answers: number[];
+  /** The position of the answer chosen for the question on screen (0: none yet). */
+  chosen: number;
+  /** The picture each answer shows, by position (the reveal flashes the chosen one). */
+  answer_pictures: string[];
+  lifelines_used: Record<Lifeline, boolean>;
+  /** What the cash-out credits, in coins. */
+  take_amount: number;
+  /** The ladder's rungs marked reached, 1 to `marks`. */
+  marks: number;
+  /** The rung the highlight bar stands on (0: parked below the ladder), and whether it shows. */
+  bar_rung: number;
+  bar_shown: boolean;
+  rates: number[];
+  /** The order of the friend lists' places, shuffled again for every call, by language. */
+  friend_orders: Partial<Record<Lang, number[]>>;
+}
+
+/** The scale factors of the last layout pass. */
+export interface LayoutState {
   /** The window's height as the last layout pass took it (0 before the first): read here, not from the window, which may lay the page out first. */
   window_height: number;
   /** The same, the whole window (insets included), for the sizes of the question's texts. */
@@ -47,8 +159,9 @@ export interface State {
   divider_px: number;
   dx_var: number;
   coef_x: number;
-  eventType: 'touchstart' | 'click';
+}
 
+export interface AudioState {
   is_vol: boolean;
   is_snd: boolean;
   media_arr: Map<string, AudioPlayer>;
@@ -56,37 +169,40 @@ export interface State {
   music_gain: number;
   /** The question voices playing now, by sound id. */
   voices_playing: string[];
+}
 
-  draw: GameDraw;
-  /** Rungs climbed in the game in play; also saved as `level`. */
-  level: number;
-  cur_level: number;
-  cur_answer: string;
-  /** The position (1 to 4) of the right answer on screen; 0 before the first question. */
-  right_pos: number;
-  /** Positions whose answer is still shown: 50:50 takes two away. */
-  shown_answers: number[];
-  /** An answer has been chosen for the question on screen. */
-  answer_chosen: boolean;
-  lifelines_used: Record<Lifeline, boolean>;
-  cur_sound: string;
-  /** What the cash-out credits, as the ladder shows it. */
-  take_amount: string;
-  /** Pending steps of the timeline, by scope. */
-  timeline: Record<string, TimerId[]>;
-  rates: number[];
-
-  chest_occasion: ChestOccasion | null;
-  chest_phase: ChestPhase;
+export interface CollectionState {
   collection_return: CollectionReturn;
   /** Each item's price in whole coins, by item number. */
   prices: Record<number, number>;
+  collection_built: CollectionBuilt | null;
+}
 
-  /** The grown-up check's right answer while it is up (0 when it is not), and the digits typed. */
-  grown_up_answer: number;
-  grown_up_typed: string;
+export interface ChestState {
+  chest_occasion: ChestOccasion | null;
+  chest_phase: ChestPhase;
+}
 
+export interface State {
+  /** The shell: the start-up time, the splash done, the language and its wallet. */
+  time: number;
+  is_run: boolean;
+  cur_lang: Lang | null;
+  my_money: number;
+  /** Banks being fetched, by language; a failed one stays until it has been shown. */
+  bank_fetches: Map<Lang, Promise<boolean>>;
+  /** Languages whose bank could not be had when last asked for. */
+  unavailable_langs: Lang[];
+  /** Pending steps of the timeline, by scope. */
+  timeline: Record<string, TimerId[]>;
+
+  game: GameState;
+  layout: LayoutState;
+  audio: AudioState;
+  collection: CollectionState;
+  chest: ChestState;
   ads: AdsState;
+  ui: UiState;
 }
 
 export const emptyDraw = (): GameDraw => ({
@@ -104,41 +220,48 @@ export const defaults = (): State => ({
   time: 0,
   is_run: false,
   cur_lang: null,
-  bank_wait: null,
   my_money: 0,
-  window_height: 0,
-  window_whole_height: 0,
-  divider_px: 1,
-  dx_var: 1,
-  coef_x: 0,
-  eventType: 'click',
-  is_vol: true,
-  is_snd: true,
-  media_arr: new Map(),
-  music_gain: 1,
-  voices_playing: [],
-  draw: emptyDraw(),
-  level: 0,
-  cur_level: 0,
-  cur_answer: '',
-  right_pos: 0,
-  shown_answers: [1, 2, 3, 4],
-  answer_chosen: false,
-  lifelines_used: { fifty: false, call: false, auditory: false },
-  cur_sound: '',
-  take_amount: '0',
+  bank_fetches: new Map(),
+  unavailable_langs: [],
   timeline: {},
-  rates: [],
-  chest_occasion: null,
-  chest_phase: 'closed',
-  collection_return: 'menu',
-  prices: {},
-  grown_up_answer: 0,
-  grown_up_typed: '',
+  game: {
+    draw: emptyDraw(),
+    phase: 'none',
+    level: 0,
+    cur_level: 0,
+    cur_answer: '',
+    cur_sound: '',
+    right_pos: 0,
+    shown_answers: [1, 2, 3, 4],
+    chosen: 0,
+    answer_pictures: [],
+    lifelines_used: { fifty: false, call: false, auditory: false },
+    take_amount: 0,
+    marks: 0,
+    bar_rung: 0,
+    bar_shown: false,
+    rates: [],
+    friend_orders: {},
+  },
+  layout: { window_height: 0, window_whole_height: 0, divider_px: 1, dx_var: 1, coef_x: 0 },
+  audio: { is_vol: true, is_snd: true, media_arr: new Map(), music_gain: 1, voices_playing: [] },
+  collection: { collection_return: 'menu', prices: {}, collection_built: null },
+  chest: { chest_occasion: null, chest_phase: 'closed' },
   ads: {
     is_online: false,
     interstitial_permitted_at: 0,
     reward_ready: false,
     rewards_owed: 0,
+  },
+  ui: {
+    screen: 'loader',
+    panels: [],
+    loading: false,
+    eventType: 'click',
+    bindings: new Map(),
+    focus: { top: null, saved: new Map(), inert: [], pending: null },
+    grown_up_answer: 0,
+    grown_up_typed: '',
+    grown_up_passage: null,
   },
 });

@@ -1,5 +1,6 @@
-import { $, type App, hide, show } from './app';
+import { $, type App } from './app';
 import { parseWhole, readWallet, walletKey, writeWallet } from './saved';
+import { goTo } from './screens';
 
 /** Shows the balance wherever the menu may see it. */
 export function showBalance(app: App) {
@@ -38,7 +39,6 @@ export function spendWallet(app: App, price: number): boolean {
 export function take_money(app: App, amount: number | string) {
   creditWallet(app, typeof amount === 'number' ? amount : (parseWhole(amount) ?? 0));
   showBalance(app);
-  hide($(app, 'win'));
-  hide($(app, 'collection'));
-  show($(app, 'menu'));
+  app.state.game.phase = 'none';
+  goTo(app, 'menu');
 }

@@ -1,6 +1,7 @@
 import { $, type App } from '../core/app';
 import { readablePx } from '../core/readable';
 import { readWhole, writeWhole } from '../core/saved';
+import { redraw } from '../core/screens';
 import type { Insets } from '../platform/types';
 import { computeScale, textUnit } from './scale';
 
@@ -187,14 +188,16 @@ export function setStyle(app: App, x: number, coef_x: number) {
     app.doc.head.append(sheet);
   }
   const safe = app.platform.safeArea?.() ?? NO_INSETS;
-  sheet.textContent = layoutCss(layoutTable({ x, dx: app.state.dx_var, coef_x, winW: width, winH: height, safe }));
+  sheet.textContent = layoutCss(
+    layoutTable({ x, dx: app.state.layout.dx_var, coef_x, winW: width, winH: height, safe }),
+  );
 }
 
 /** The text unit, from the probe asked to draw its "1" at 50 px. */
 export function measureTextUnit(app: App) {
   const probe = $(app, 'text');
   probe.style.fontSize = '50px';
-  app.state.dx_var = textUnit(app.state.divider_px, app.platform.drawnTextSize(probe));
+  app.state.layout.dx_var = textUnit(app.state.layout.divider_px, app.platform.drawnTextSize(probe));
 }
 
 /** Fits the layout to the window: the scale factors, then every screen. */
@@ -209,9 +212,11 @@ export function resize(app: App) {
   const remembered = readWhole(app, 'widhtDev');
   const scale = computeScale(width, height, platform.can.phoneScreen, remembered);
   writeWhole(app, 'widhtDev', scale.W);
-  state.window_height = height;
-  state.window_whole_height = size.height;
-  state.coef_x = scale.coef_x;
-  state.divider_px = scale.divider_px;
+  state.layout.window_height = height;
+  state.layout.window_whole_height = size.height;
+  state.layout.coef_x = scale.coef_x;
+  state.layout.divider_px = scale.divider_px;
   setStyle(app, scale.divider_px, scale.coef_x);
+  // What a screen sized by itself (the question's texts, the ladder's bar) follows the new size.
+  redraw(app);
 }

@@ -1,27 +1,18 @@
 import { showInterstitial } from '../ads/ads';
-import { announce, name } from '../core/a11y';
-import { $, type App, hide, setImage, show } from '../core/app';
-import { afterFrame } from '../core/frame';
+import { announce } from '../core/a11y';
+import type { App } from '../core/app';
 import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
+import { closePanel, goTo, openPanel } from '../core/screens';
 import { cue, haptic, stopQuestionVoice } from '../core/sound';
 import { cancel, run, type Step } from '../core/timeline';
 import { loadWallet, showBalance, take_money } from '../core/wallet';
 import { offerChest } from '../rewards/chest';
 import { showRateUs } from '../rewards/rate';
-import {
-  answerEl,
-  answerImg,
-  answerPicture,
-  answerText,
-  disableButtons,
-  init,
-  letters,
-  setLevel,
-  setTakeAmount,
-} from './game';
-import { afterWrong, amountValue, rungAmount } from './ladder';
+import { answerPicture, drawAnswer, init, letters, setLevel, showQuestion } from './game';
+import { showLadder } from './ladder';
 import { showCoins } from './million';
+import { judge, ladderTap, levelAfter, type Outcome, rungOffers } from './rules';
 
 const WAIT = 'img/wait.png';
 const RIGHT = 'img/right.png';
@@ -36,30 +27,30 @@ const BLINKS = 5;
 const REVEAL_MS = 2000;
 const RESULT_MS = 3000;
 
-/** A tap on one of the four answers. */
+/** Puts a picture on an answer, in the state and on the page. */
+function picture(app: App, pos: number, src: string) {
+  app.state.game.answer_pictures[pos - 1] = src;
+  drawAnswer(app, pos);
+}
+
+/** A tap on one of the four answers. Only the first answer to a question counts. */
 export function onAnswerTap(app: App, pos: number) {
   const { state } = app;
   stopQuestionVoice(app);
-  disableButtons(app);
-  if (state.answer_chosen) return;
-  state.answer_chosen = true;
-  for (let p = 1; p <= 4; p++) answerEl(app, p).classList.add('click');
+  if (state.game.phase !== 'asking' || !state.game.shown_answers.includes(pos)) return;
+  state.game.phase = 'revealing';
+  state.game.chosen = pos;
   cue(app, 'select');
   haptic(app, 'choice');
-
-  const chosenImg = answerImg(app, pos);
+  const rightPos = state.game.right_pos;
   const own = answerPicture(pos);
-  const rightPos = state.right_pos;
-  const rightImg = rightPos ? answerImg(app, rightPos) : null;
-  const rightOwn = answerPicture(rightPos);
-
-  setImage(chosenImg, own);
-  const correct = pos === rightPos;
-  if (correct) answerText(app, pos).classList.remove('right');
+  const outcome = judge(state.game.cur_level, pos, rightPos);
+  const correct = outcome.kind !== 'lost';
+  showQuestion(app);
 
   const blinks: Step[] = Array.from({ length: BLINKS }, (_, i) => [
     BLINK_MS * (i + 1),
-    () => setImage(chosenImg, i % 2 === 0 ? WAIT : own),
+    () => picture(app, pos, i % 2 === 0 ? WAIT : own),
   ]);
   // The reveal belongs to this question: leaving it or drawing the next cancels the scope.
   run(app, 'question', [
@@ -68,27 +59,20 @@ export function onAnswerTap(app: App, pos: number) {
       REVEAL_MS,
       () => {
         haptic(app, correct ? 'right' : 'wrong');
-        if (correct) {
-          setImage(chosenImg, RIGHT);
-        } else {
-          setImage(chosenImg, WRONG);
-          if (rightImg) setImage(rightImg, RIGHT);
-        }
+        picture(app, pos, correct ? RIGHT : WRONG);
+        if (!correct && rightPos) picture(app, rightPos, RIGHT);
       },
     ],
     [
       RESULT_MS,
       () => {
+        state.game.answer_pictures = [1, 2, 3, 4].map(answerPicture);
         if (correct) {
-          setLevel(app, state.cur_level + 1);
-          setImage(chosenImg, own);
-          win(app);
+          setLevel(app, state.game.cur_level + 1);
+          win(app, outcome);
           cue(app, 'muz');
         } else {
-          setImage(chosenImg, own);
-          if (rightImg) setImage(rightImg, rightOwn);
-          if (rightPos) answerEl(app, rightPos).classList.remove('right');
-          wrong(app);
+          wrong(app, outcome);
           cue(app, 'bad');
         }
       },
@@ -97,70 +81,29 @@ export function onAnswerTap(app: App, pos: number) {
 }
 
 function clearLifelines(app: App) {
-  app.state.lifelines_used = { fifty: false, call: false, auditory: false };
-  for (const id of ['call', 'fifty', 'auditory']) $(app, id).classList.remove('clicked', 'disabled');
+  app.state.game.lifelines_used = { fifty: false, call: false, auditory: false };
 }
-
-/**
- * Places the highlight bar on rung r, measured from that rung's mark cell once the
- * ladder screen just raised has been drawn: the read is free then, and the bar
- * slides from where that frame showed it.
- */
-function highlightTo(app: App, r: number, withHeight: boolean) {
-  afterFrame(app, () => {
-    const { platform, state } = app;
-    const cell = $(app, `dot${r}`);
-    const bar = $(app, 'highlight');
-    if (withHeight) bar.style.height = `${platform.drawnHeight(cell)}px`;
-    // The bar and the table share the right half's content box, so the cell's top is taken there.
-    const box = bar.parentElement ?? $(app, 'money');
-    bar.style.top = `${Math.trunc(platform.offsetTop(cell, box) + Math.trunc(6 * state.dx_var))}px`;
-  });
-}
-
-/** The rung under the highlight is drawn dark on it, to stay readable (0: none lit). */
-function lightRung(app: App, r: number) {
-  for (let rung = 1; rung <= 15; rung++) $(app, `dot${rung}`).parentElement?.classList.toggle('lit', rung === r);
-}
-
-const markRung = (app: App, r: number) => {
-  const dot = app.doc.createElement('img');
-  dot.src = DOT;
-  dot.alt = words(app.state.cur_lang).reached;
-  $(app, `dot${r}`).replaceChildren(dot);
-};
 
 /** The ladder screen after a correct answer. */
-export function win(app: App) {
-  const lang = currentLang(app);
-  hide($(app, 'main'));
-  hide($(app, 'bg'));
-  show($(app, 'win'));
-  const frame = $(app, 'money_win');
-  frame.classList.remove('wrong');
-  show(frame);
-  show($(app, 'take_money_confirm'));
-  const r = app.state.level;
-  markRung(app, r);
-  const sum = $(app, 'sum');
-  const text = rungAmount(r, lang);
-  if (r === 15) sum.classList.add('mil');
-  sum.textContent = text;
-  setTakeAmount(app, text);
-  const w = words(lang);
-  name($(app, 'play_btn'), w.controls.play_btn);
-  announce(app, r === 15 ? w.million : w.right(amountValue(text)));
-  show($(app, 'highlight'));
-  if (r === 5 || r === 10) offerChest(app, r);
-  if (r < 15) {
-    highlightTo(app, r + 1, true);
-    lightRung(app, r + 1);
-  }
-  if (r === 7 || r === 15) showRateUs(app);
-  if (r === 15) {
-    setTakeAmount(app, '1000000');
-    setLevel(app, 0);
-    clearLifelines(app);
+function win(app: App, outcome: Outcome) {
+  const { state } = app;
+  const r = outcome.kind === 'lost' ? 0 : outcome.rung;
+  const offers = rungOffers(r);
+  state.game.phase = offers.million ? 'million' : 'climbed';
+  state.game.take_amount = outcome.take;
+  state.game.marks = r;
+  state.game.bar_shown = true;
+  if (!offers.million) state.game.bar_rung = r + 1;
+  const w = words(currentLang(app));
+  if (offers.million) clearLifelines(app);
+  showQuestion(app);
+  showLadder(app, true);
+  goTo(app, 'win');
+  announce(app, offers.million ? w.million : w.right(outcome.take));
+  if (offers.chest && !offers.million) offerChest(app, r as 5 | 10);
+  if (offers.ratePrompt) showRateUs(app);
+  if (offers.million) {
+    setLevel(app, levelAfter(outcome));
     offerChest(app, 15);
     showCoins(app);
     cue(app, 'aplod');
@@ -168,53 +111,41 @@ export function win(app: App) {
 }
 
 /** The ladder screen after a wrong answer. */
-export function wrong(app: App) {
+function wrong(app: App, outcome: Outcome) {
+  const { state } = app;
+  if (outcome.kind !== 'lost') return;
   clearLifelines(app);
-  hide($(app, 'main'));
-  hide($(app, 'bg'));
-  hide($(app, 'highlight'));
-  show($(app, 'win'));
-  const r = app.state.level;
-  const frame = $(app, 'money_win');
-  if (r < 5) {
-    frame.classList.add('wrong');
-    hide($(app, 'take_money_confirm'));
-  } else {
-    show($(app, 'take_money_confirm'));
-  }
-  show(frame);
-  const left = afterWrong(r);
-  for (let rung = left.keepMarks + 1; rung <= 15; rung++) $(app, `dot${rung}`).replaceChildren();
-  $(app, 'sum').textContent = left.amount;
-  setTakeAmount(app, left.amount);
-  const w = words(app.state.cur_lang);
-  name($(app, 'play_btn'), w.play_btn_lost);
-  const { right_pos, cur_answer } = app.state;
-  announce(app, w.wrong(letters[right_pos - 1] ?? '', cur_answer, amountValue(left.amount)));
-  setLevel(app, 0);
-  highlightTo(app, 1, false);
-  lightRung(app, 0);
+  state.game.phase = 'lost';
+  state.game.take_amount = outcome.take;
+  state.game.marks = Math.min(state.game.marks, outcome.keepMarks);
+  state.game.bar_shown = false;
+  state.game.bar_rung = 1;
+  setLevel(app, levelAfter(outcome));
+  showQuestion(app);
+  showLadder(app, true);
+  goTo(app, 'win');
+  const w = words(state.cur_lang);
+  announce(app, w.wrong(letters[state.game.right_pos - 1] ?? '', state.game.cur_answer, outcome.take));
 }
 
-/** A tap on the ladder or the play button. */
+/** A tap on the ladder or the play button: the next question, or the amount a loss left. */
 export function onLadderTap(app: App) {
   cue(app, 'tap');
-  if (app.state.take_amount === '1000000') return;
-  if (app.state.level === 0) {
-    take_money(app, amountValue(app.state.take_amount));
-  } else {
-    init(app);
-  }
+  const { phase } = app.state.game;
+  if (phase !== 'climbed' && phase !== 'lost' && phase !== 'million') return;
+  const next = ladderTap(phase);
+  if (next === 'collect') take_money(app, app.state.game.take_amount);
+  else if (next === 'next') init(app);
 }
 
 export function onCashOut(app: App) {
   cue(app, 'tap');
-  take_money(app, amountValue(app.state.take_amount));
+  take_money(app, app.state.game.take_amount);
 }
 
 export function onBackMenu(app: App) {
   cue(app, 'tap');
-  show($(app, 'to_menu_confirm'));
+  openPanel(app, 'to_menu_confirm');
   showInterstitial(app);
 }
 
@@ -222,14 +153,17 @@ export function onLeaveYes(app: App) {
   stopQuestionVoice(app);
   cue(app, 'tap');
   cancel(app, 'question');
-  hide($(app, 'main'));
-  show($(app, 'menu'));
+  app.state.game.phase = 'none';
   loadWallet(app);
   showBalance(app);
-  hide($(app, 'to_menu_confirm'));
+  closePanel(app, 'to_menu_confirm');
+  goTo(app, 'menu');
 }
 
 export function onLeaveNo(app: App) {
   cue(app, 'tap');
-  hide($(app, 'to_menu_confirm'));
+  closePanel(app, 'to_menu_confirm');
 }
+
+/** After a change of the window's size: the ladder's bar stands on its rung at once. */
+export const redrawLadder = (app: App) => showLadder(app, false);

@@ -1,11 +1,14 @@
-import { announce, name } from '../core/a11y';
-import { $, type App, all, hide, setImage, show } from '../core/app';
+import { announce, name, nameLifelines, setDisabled } from '../core/a11y';
+import { $, type App, setImage } from '../core/app';
 import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
 import { orderKey, readList, writeList, writeWhole } from '../core/saved';
+import { goTo } from '../core/screens';
 import { cue, gameVoices, keepVoicesAhead, playQuestionVoice } from '../core/sound';
+import type { Lifeline } from '../core/state';
 import { cancel, run } from '../core/timeline';
 import { answerPx, categoryOfLevel, drawGame, questionPx } from './draw';
+import { drawBar, drawMarks } from './ladder';
 
 export const ANSWER_IMAGES = ['img/a.png', 'img/b.png', 'img/c.png', 'img/d.png'];
 
@@ -13,6 +16,7 @@ export const ANSWER_IMAGES = ['img/a.png', 'img/b.png', 'img/c.png', 'img/d.png'
 export const answerPicture = (pos: number) => ANSWER_IMAGES[pos - 1] ?? '';
 
 const GAME_CONTROLS = ['fifty', 'call', 'auditory', 'back_menu', 'tcfg', 'question', 'question_img'];
+const LIFELINE_IDS = ['fifty', 'call', 'auditory'];
 
 export const answerEl = (app: App, pos: number) => $(app, `ans_${pos}`);
 export const answerText = (app: App, pos: number) => answerEl(app, pos).querySelector<HTMLElement>('.answer_text')!;
@@ -21,120 +25,95 @@ export const answerImg = (app: App, pos: number) => answerEl(app, pos).querySele
 export const letters = ['A', 'B', 'C', 'D'];
 
 /** The answer texts of the question on screen, by position 1 to 4. */
-const answerAt = (app: App, pos: number) => app.state.draw.answers_arr[app.state.cur_level]?.[pos - 1] ?? '';
+const answerAt = (app: App, pos: number) => app.state.game.draw.answers_arr[app.state.game.cur_level]?.[pos - 1] ?? '';
 
 /** An answer's name: its letter and text, or that 50:50 has taken it away. */
-export function nameAnswer(app: App, pos: number) {
+function nameAnswer(app: App, pos: number) {
   const w = words(app.state.cur_lang);
   const letter = letters[pos - 1] ?? '';
   name(
     answerEl(app, pos),
-    app.state.shown_answers.includes(pos) ? w.answer(letter, answerAt(app, pos)) : w.answerRemoved(letter),
+    app.state.game.shown_answers.includes(pos) ? w.answer(letter, answerAt(app, pos)) : w.answerRemoved(letter),
   );
 }
 
 /** The answers still on screen, read out in a row: "A: Paris. C: Rome." */
 export function listAnswers(app: App) {
   const w = words(app.state.cur_lang);
-  return app.state.shown_answers.map((pos) => w.listed(letters[pos - 1] ?? '', answerAt(app, pos))).join(' ');
+  return app.state.game.shown_answers.map((pos) => w.listed(letters[pos - 1] ?? '', answerAt(app, pos))).join(' ');
 }
 
-export function disableButtons(app: App) {
-  for (const id of GAME_CONTROLS) $(app, id).classList.add('disabled');
-}
+/** The game controls take taps only while a question waits for its answer. */
+export const gameControlsLive = (app: App) => app.state.game.phase === 'asking';
 
-export function activateButtons(app: App) {
-  for (const id of GAME_CONTROLS) $(app, id).classList.remove('disabled');
-  for (let pos = 1; pos <= 4; pos++) answerEl(app, pos).classList.remove('disabled');
-}
+/** An answer takes taps while 50:50 has not taken it away. */
+export const answerLive = (app: App, pos: number) => app.state.game.shown_answers.includes(pos);
 
 /** Play on the menu: a new game. */
 export function start(app: App) {
   // A game is drawn only from the bank of the language in play, once it is in.
-  if (app.state.bank_wait !== null || !app.banks[currentLang(app)]) return;
-  hide($(app, 'menu'));
+  if (app.state.ui.loading || !app.banks[currentLang(app)]) return;
   setLevel(app, 0);
-  app.state.lifelines_used = { fifty: false, call: false, auditory: false };
-  for (const el of all(app, '#top_line .lifeline')) el.classList.remove('clicked');
+  app.state.game.lifelines_used = { fifty: false, call: false, auditory: false };
   cue(app, 'muz');
-  setTakeAmount(app, '0');
+  app.state.game.take_amount = 0;
   init(app);
 }
 
 /** The rungs climbed, in the state and saved. */
 export function setLevel(app: App, level: number) {
-  app.state.level = level;
+  app.state.game.level = level;
   writeWhole(app, 'level', level);
-}
-
-export function setTakeAmount(app: App, amount: string) {
-  app.state.take_amount = amount;
-  $(app, 'take_money').textContent = amount;
 }
 
 const CENTRE_MS = 100;
 
-/** Shows the question of the rung reached (the given name), drawing a new game first when there is none. */
+/** Sets up the question of the rung reached, drawing a new game first when there is none, and shows it. */
 export function init(app: App) {
-  const { state, platform } = app;
+  const { state } = app;
   const lang = currentLang(app);
-  const winH = state.window_whole_height || platform.windowSize().height;
-  activateButtons(app);
   cancel(app, 'question');
-  for (let pos = 1; pos <= 4; pos++) {
-    answerEl(app, pos).classList.remove('click');
-    // A reveal dropped half-way (a language change) may have left its picture behind.
-    setImage(answerImg(app, pos), answerPicture(pos));
-  }
-  hide($(app, 'win'));
-  show($(app, 'bg'));
-  show($(app, 'main'));
-
-  if (state.level === 0 || state.draw.questions_arr.length === 0 || state.draw.lang !== lang) {
+  if (state.game.level === 0 || state.game.draw.questions_arr.length === 0 || state.game.draw.lang !== lang) {
     newGame(app);
   } else {
-    state.cur_level = state.level;
+    state.game.cur_level = state.game.level;
   }
-  const draw = state.draw;
-  const category = categoryOfLevel(state.cur_level);
+  const draw = state.game.draw;
+  const category = categoryOfLevel(state.game.cur_level);
   draw.q_shuffle[category]?.shift();
   if (draw.lang) writeList(app, orderKey(category, draw.lang), draw.q_shuffle[category] ?? []);
 
-  state.cur_sound = gameVoices(draw)[state.cur_level] ?? '';
+  state.game.cur_sound = gameVoices(draw)[state.game.cur_level] ?? '';
   playQuestionVoice(app);
 
+  state.game.phase = 'asking';
+  state.game.chosen = 0;
+  state.game.cur_answer = draw.true_ans[state.game.cur_level] ?? '';
+  const answers = draw.answers_arr[state.game.cur_level] ?? [];
+  state.game.right_pos = answers.indexOf(state.game.cur_answer) + 1;
+  if (state.game.right_pos) writeWhole(app, 'cur_answer', state.game.right_pos);
+  state.game.shown_answers = [1, 2, 3, 4];
+  // A reveal dropped half-way (a language change) may have left its pictures behind.
+  state.game.answer_pictures = [1, 2, 3, 4].map(answerPicture);
+  // Drawn before it comes up, so the focus finds the new question's answers.
+  showQuestion(app);
+  goTo(app, 'main');
+  announce(
+    app,
+    words(lang).question(state.game.cur_level + 1, draw.questions_arr[state.game.cur_level] ?? '', listAnswers(app)),
+  );
+  centreQuestion(app);
+}
+
+/** The question's text is centred in its block once it has been laid out at its size. */
+export function centreQuestion(app: App) {
   const question = $(app, 'question');
-  const text = draw.questions_arr[state.cur_level] ?? '';
-  question.textContent = text;
-  state.cur_answer = draw.true_ans[state.cur_level] ?? '';
-  state.right_pos = 0;
-  state.shown_answers = [1, 2, 3, 4];
-  state.answer_chosen = false;
-  for (let pos = 1; pos <= 4; pos++) {
-    answerEl(app, pos).classList.remove('right');
-    answerText(app, pos).classList.remove('right');
-  }
-  (draw.answers_arr[state.cur_level] ?? []).forEach((answer, i) => {
-    const pos = i + 1;
-    const span = answerText(app, pos);
-    span.textContent = answer;
-    if (answer === state.cur_answer) {
-      state.right_pos = pos;
-      writeWhole(app, 'cur_answer', pos);
-      answerEl(app, pos).classList.add('right');
-      span.classList.add('right');
-    }
-    span.style.fontSize = `${answerPx(answer, state.divider_px, winH)}px`;
-    nameAnswer(app, pos);
-  });
-  announce(app, words(lang).question(state.cur_level + 1, text, listAnswers(app)));
-  question.style.fontSize = `${questionPx(text, state.divider_px, winH)}px`;
   question.style.marginTop = '0px';
-  // Centred once the new text has been laid out.
   run(app, 'question', [
     [
       CENTRE_MS,
       () => {
+        const { platform } = app;
         const block = platform.drawnHeight($(app, 'question_block'));
         question.style.marginTop = `${Math.trunc((block - platform.drawnHeight(question)) / 2)}px`;
       },
@@ -142,18 +121,61 @@ export function init(app: App) {
   ]);
 }
 
+/** Draws the question screen from the state: texts, sizes, marks, pictures and what takes taps. */
+export function showQuestion(app: App) {
+  const { state, platform } = app;
+  const winH = state.layout.window_whole_height || platform.windowSize().height;
+  const text = state.game.draw.questions_arr[state.game.cur_level] ?? '';
+  const question = $(app, 'question');
+  if (question.textContent !== text) question.textContent = text;
+  question.style.fontSize = `${questionPx(text, state.layout.divider_px, winH)}px`;
+  const revealing = state.game.phase !== 'asking';
+  for (const id of GAME_CONTROLS) {
+    // A loss and the million leave the lifelines free; the rest stay locked until the next question.
+    const cleared = LIFELINE_IDS.includes(id) && (state.game.phase === 'lost' || state.game.phase === 'million');
+    setDisabled($(app, id), revealing && !cleared && state.game.phase !== 'none');
+  }
+  drawLifelines(app);
+  for (let pos = 1; pos <= 4; pos++) drawAnswer(app, pos, winH);
+}
+
+/** A used lifeline is drawn `clicked`, and named so. */
+export function drawLifelines(app: App) {
+  for (const id of LIFELINE_IDS) $(app, id).classList.toggle('clicked', app.state.game.lifelines_used[id as Lifeline]);
+  nameLifelines(app);
+}
+
+/** One answer: its text (none once 50:50 took it), size, marks and picture. */
+export function drawAnswer(app: App, pos: number, winH = app.state.layout.window_whole_height) {
+  const { state } = app;
+  const el = answerEl(app, pos);
+  const span = answerText(app, pos);
+  const answer = answerAt(app, pos);
+  const shown = state.game.shown_answers.includes(pos);
+  const text = shown ? answer : '';
+  if (span.textContent !== text) span.textContent = text;
+  span.style.fontSize = `${answerPx(answer, state.layout.divider_px, winH || app.platform.windowSize().height)}px`;
+  const isRight = pos === state.game.right_pos;
+  // The right answer's mark goes off its text once it is chosen, and off the answer once a loss is shown.
+  el.classList.toggle('right', isRight && state.game.phase !== 'lost');
+  span.classList.toggle('right', isRight && (state.game.phase === 'asking' || state.game.chosen !== pos));
+  el.classList.toggle('click', state.game.phase !== 'asking' && state.game.phase !== 'none');
+  setDisabled(el, !shown);
+  setImage(answerImg(app, pos), state.game.answer_pictures[pos - 1] ?? answerPicture(pos));
+  nameAnswer(app, pos);
+}
+
 /** Draws a new game from the bank of the current language. */
 function newGame(app: App) {
   const { state, platform } = app;
   const lang = currentLang(app);
-  $(app, 'sum').classList.remove('mil');
   const saved: Record<string, string | null> = {};
   for (const c of ['1', '2', '3', '4']) saved[c] = readList(app, orderKey(c, lang));
-  state.draw = drawGame(app.banks, lang, platform.random, saved);
+  state.game.draw = drawGame(app.banks, lang, platform.random, saved);
   keepVoicesAhead(app);
-  for (let r = 1; r <= 15; r++) $(app, `dot${r}`).replaceChildren();
-  state.cur_level = 0;
-  const highlight = $(app, 'highlight');
-  // Parked just below the ladder's right half, which is as high as the window (no need to measure the hidden screen).
-  highlight.style.top = `${(state.window_height || platform.windowSize().height) + 3}px`;
+  state.game.cur_level = 0;
+  state.game.marks = 0;
+  state.game.bar_rung = 0;
+  drawMarks(app);
+  drawBar(app, true);
 }

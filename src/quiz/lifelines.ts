@@ -1,14 +1,15 @@
 import { announce, name } from '../core/a11y';
-import { $, type App, hide, show } from '../core/app';
+import { $, type App } from '../core/app';
 import { words } from '../core/labels';
 import { currentLang, type Lang } from '../core/lang';
 import { getRandomInt, shuffle } from '../core/random';
+import { closePanel, openPanel } from '../core/screens';
 import { cue } from '../core/sound';
 import type { Lifeline } from '../core/state';
 import { run } from '../core/timeline';
-import { answerEl, answerText, letters, listAnswers, nameAnswer } from './game';
+import { drawAnswer, drawLifelines, letters, listAnswers } from './game';
 
-export const friend = [
+export const friend: readonly string[] = [
   'Петя',
   'Вася',
   'Лёня',
@@ -24,7 +25,7 @@ export const friend = [
   'Саманта',
   'Вера',
 ];
-export const friend_en = [
+export const friend_en: readonly string[] = [
   'Jack',
   'Harry',
   'Thomas',
@@ -40,7 +41,7 @@ export const friend_en = [
   'Bridget',
   'Rebecca',
 ];
-export const friend_uk = [
+export const friend_uk: readonly string[] = [
   'Петро',
   'Василій',
   'Артем',
@@ -57,7 +58,7 @@ export const friend_uk = [
   'Сергій',
 ];
 
-const FRIENDS: Record<Lang, string[]> = { ru: friend, en: friend_en, uk: friend_uk };
+const FRIENDS: Record<Lang, readonly string[]> = { ru: friend, en: friend_en, uk: friend_uk };
 
 /** The friend's first line around the name, per language. */
 export const FRIEND_WORDS: Record<Lang, readonly [string, string]> = {
@@ -72,20 +73,22 @@ type RandomInt = (min: number, max: number) => number;
 
 /** The texts of the answers still shown, by position. */
 const shownTexts = (app: App) => {
-  const texts = app.state.draw.answers_arr[app.state.cur_level] ?? [];
-  return app.state.shown_answers.map((pos) => texts[pos - 1] ?? '');
+  const texts = app.state.game.draw.answers_arr[app.state.game.cur_level] ?? [];
+  return app.state.game.shown_answers.map((pos) => texts[pos - 1] ?? '');
 };
 
 /** A used lifeline is drawn `clicked`. */
 function useLifeline(app: App, id: Lifeline) {
-  app.state.lifelines_used[id] = true;
-  $(app, id).classList.add('clicked');
+  const used = app.state.game.lifelines_used;
+  if (used[id]) return;
+  used[id] = true;
+  drawLifelines(app);
 }
 
 /** Taps on the three lifelines: the cue, then the lifeline unless it was used already. */
 export function onLifelineTap(app: App, id: Lifeline) {
   cue(app, 'tap');
-  if (app.state.lifelines_used[id]) return;
+  if (app.state.game.lifelines_used[id]) return;
   if (id === 'fifty') fifty(app);
   else if (id === 'call') call(app);
   else auditory(app);
@@ -94,7 +97,7 @@ export function onLifelineTap(app: App, id: Lifeline) {
 /** 50:50: two of the three wrong answers go after a second. */
 export function fifty(app: App) {
   useLifeline(app, 'fifty');
-  const wrong = [1, 2, 3, 4].filter((pos) => pos !== app.state.right_pos);
+  const wrong = [1, 2, 3, 4].filter((pos) => pos !== app.state.game.right_pos);
   shuffle(wrong, app.platform.random);
   // The removal belongs to this question: if the player has left it by the time it
   // comes due (and perhaps started another game), it is dropped with the scope.
@@ -103,12 +106,8 @@ export function fifty(app: App) {
       FIFTY_DELAY_MS,
       () => {
         const gone = wrong.slice(0, 2);
-        app.state.shown_answers = app.state.shown_answers.filter((pos) => !gone.includes(pos));
-        for (const pos of gone) {
-          answerText(app, pos).textContent = '';
-          answerEl(app, pos).classList.add('disabled');
-          nameAnswer(app, pos);
-        }
+        app.state.game.shown_answers = app.state.game.shown_answers.filter((pos) => !gone.includes(pos));
+        for (const pos of gone) drawAnswer(app, pos);
         announce(app, words(app.state.cur_lang).fiftyLeft(listAnswers(app)));
       },
     ],
@@ -135,7 +134,7 @@ function openHelp(app: App, mode: 'call' | 'auditory', content: Node[], said: st
   help.classList.add(mode);
   // Any tap closes the window: its name is what it says, then that it closes.
   name($(app, 'help_window'), words(app.state.cur_lang).closeHelp(said));
-  show($(app, 'help_window'));
+  openPanel(app, 'help_window');
   announce(app, said);
 }
 
@@ -146,21 +145,24 @@ export function call(app: App) {
   $(app, 'help').classList.add('call');
   const texts = shownTexts(app);
   const randomInt: RandomInt = (min, max) => getRandomInt(app, min, max);
-  const given = friendAnswer(texts, state.cur_answer, randomInt, platform.random);
-  const names = shuffle(FRIENDS[lang], platform.random);
+  const given = friendAnswer(texts, state.game.cur_answer, randomInt, platform.random);
+  // The friend is drawn by place in the list, from an order of places the app keeps
+  // and shuffles again for every call; the lists themselves never change.
+  const names = FRIENDS[lang];
+  const order = (state.game.friend_orders[lang] ??= names.map((_, i) => i));
+  shuffle(order, platform.random);
   const [before, after] = FRIEND_WORDS[lang];
   const message = app.doc.createElement('div');
   message.className = 'friend_message';
   const first = app.doc.createElement('div');
   first.className = 'friend_line';
-  first.textContent = `${before}${names[0]}${after}`;
+  first.textContent = `${before}${names[order[0] ?? 0]}${after}`;
   const second = app.doc.createElement('div');
   second.className = 'friend_answer';
   second.textContent = given;
   message.append(first, second);
   openHelp(app, 'call', [message], `${first.textContent}${given}.`);
   useLifeline(app, 'call');
-  show($(app, 'main_dim'));
 }
 
 /** Splits max into four whole numbers that add up to it; appends to `rates` and returns it. */
@@ -240,9 +242,9 @@ export function auditory(app: App) {
   const box = doc.createElement('div');
   box.className = 'bars';
   box.append(...bars);
-  const c = state.right_pos;
+  const c = state.game.right_pos;
   const randomInt: RandomInt = (min, max) => getRandomInt(app, min, max);
-  const fills = pollBars(state.rates, [...state.shown_answers], c, randomInt, platform.random);
+  const fills = pollBars(state.game.rates, [...state.game.shown_answers], c, randomInt, platform.random);
   const w = words(state.cur_lang);
   const shares = fills.flatMap((value, i) => (value === null ? [] : [w.share(letters[i] ?? '', value)]));
   openHelp(app, 'auditory', [box], w.poll(shares.join(', ')));
@@ -250,14 +252,12 @@ export function auditory(app: App) {
   fills.forEach((value, i) => {
     if (value !== null) $(app, `inner${i + 1}`).style.height = `${value}%`;
   });
-  show($(app, 'main_dim'));
 }
 
 /** Any tap on the lifeline window closes it. */
 export function closeHelp(app: App) {
   const help = $(app, 'help');
   help.replaceChildren();
-  hide($(app, 'help_window'));
+  closePanel(app, 'help_window');
   help.classList.remove('call', 'auditory');
-  hide($(app, 'main_dim'));
 }

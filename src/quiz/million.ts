@@ -20,7 +20,7 @@ export function showCoins(app: App) {
     platform.random,
   );
   const layer = $(app, 'coins');
-  const height = app.state.window_height || platform.windowSize().height;
+  const height = app.state.layout.window_height || platform.windowSize().height;
   const coins = pictures.map((n, k) => {
     const coin = app.doc.createElement('img');
     coin.src = coinPicture(n);

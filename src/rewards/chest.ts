@@ -5,6 +5,7 @@ import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
 import { getRandomInt } from '../core/random';
 import { coinKey, notAhead, readLang, readWhole, writeFlag, writeWhole } from '../core/saved';
+import { closePanel, openPanel } from '../core/screens';
 import { cue } from '../core/sound';
 import type { ChestOccasion, ChestPhase } from '../core/state';
 import { run, type Step } from '../core/timeline';
@@ -32,14 +33,14 @@ const RESET_MS = 2000;
 
 /** Brings the chest up, closed, for the given occasion. */
 export function offerChest(app: App, occasion: ChestOccasion) {
-  app.state.chest_occasion = occasion;
+  app.state.chest.chest_occasion = occasion;
   setChestPhase(app, 'closed');
-  show($(app, 'chest_block'));
+  openPanel(app, 'chest_block');
 }
 
 /** The chest is drawn from its phase: `closed` or `opened`. */
 function setChestPhase(app: App, phase: ChestPhase) {
-  app.state.chest_phase = phase;
+  app.state.chest.chest_phase = phase;
   const chest = $(app, 'chest');
   chest.classList.toggle('closed', phase === 'closed');
   chest.classList.toggle('opened', phase === 'opened');
@@ -67,7 +68,7 @@ export function checkTime(app: App) {
 
 /** A tap on the chest: only the closed chest opens. */
 export function onChestTap(app: App) {
-  if (app.state.chest_phase !== 'closed') return;
+  if (app.state.chest.chest_phase !== 'closed') return;
   cue(app, 'chest');
   setChestPhase(app, 'opened');
   const money = $(app, 'chest_money');
@@ -78,7 +79,7 @@ export function onChestTap(app: App) {
 
 /** Draws the prize of the chest on offer, credits coins and sets the prize picture. */
 export function getChestPrize(app: App): number | string {
-  const prize = drawPrize(app.state.chest_occasion ?? 5, (min, max) => getRandomInt(app, min, max));
+  const prize = drawPrize(app.state.chest.chest_occasion ?? 5, (min, max) => getRandomInt(app, min, max));
   if (typeof prize === 'number') {
     creditWallet(app, prize);
   } else {
@@ -110,7 +111,7 @@ export function show_prize(app: App, prize: number | string) {
     [
       GONE_MS,
       () => {
-        hide($(app, 'chest_block'));
+        closePanel(app, 'chest_block');
         text.textContent = '';
         hide(text);
         showBalance(app);

@@ -1,15 +1,16 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { showInterstitial } from '../ads/ads';
 import { announce, name } from '../core/a11y';
-import { $, type App, hide, reducedMotion, show } from '../core/app';
+import { $, type App, reducedMotion } from '../core/app';
 import { on, pressable } from '../core/bind';
 import { afterFrame } from '../core/frame';
 import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
 import { type IdleStep, loadPictures } from '../core/pictures';
 import { coinKey, readFlag, writeFlag } from '../core/saved';
+import { goTo, redraw } from '../core/screens';
 import { cue, stopQuestionVoice } from '../core/sound';
-import type { CollectionReturn } from '../core/state';
+import type { CollectionBuilt, CollectionReturn } from '../core/state';
 import { cancel, run } from '../core/timeline';
 import { showBalance, spendWallet } from '../core/wallet';
 import { coins_length, PAGE_SIZE, priceInCoins, ROW_BREAK_AFTER } from './catalogue';
@@ -17,18 +18,7 @@ import { coins_length, PAGE_SIZE, priceInCoins, ROW_BREAK_AFTER } from './catalo
 const SLIDE_DELAY_MS = 200;
 const REFUSED_FLASH_MS = 500;
 
-// The carousel, set up once at the first opening.
-const carousels = new WeakMap<App, EmblaCarouselType>();
-
-/** What the screen is made of: made once, then only updated. */
-interface Built {
-  carousel: HTMLElement;
-  pages: HTMLElement[];
-  /** Cell of item n at n - 1, for the pages made so far. */
-  cells: HTMLElement[];
-  bullets: HTMLElement[];
-}
-const built = new WeakMap<App, Built>();
+type Built = CollectionBuilt;
 
 const owned = (app: App, n: number) => readFlag(app, coinKey(n, currentLang(app))) !== null;
 
@@ -43,32 +33,36 @@ function picture(app: App, className: string, src: string) {
 /** An item cell's name: its number, its price and whether it is owned; called wherever those change. */
 export function nameCell(app: App, cell: HTMLElement) {
   const n = Number(cell.dataset.n);
-  name(cell, words(app.state.cur_lang).item(n, app.state.prices[n] ?? 0, owned(app, n)));
+  name(cell, words(app.state.cur_lang).item(n, app.state.collection.prices[n] ?? 0, owned(app, n)));
 }
 
 const priceOf = (app: App, n: number) => priceInCoins(app.catalogue[String(n)]?.price ?? '0');
 
-/** Draws a cell as owned (its item) or not (its price), changing only what differs. */
-function drawCell(app: App, cell: HTMLElement, n: number) {
+/**
+ * Draws a cell as owned (its item) or not (its price), from the saved ownership; what
+ * it has put in the cell is remembered with the screen, so nothing is read back.
+ */
+function drawCell(app: App, b: Built, cell: HTMLElement, n: number) {
   const isOwned = owned(app, n);
   const item = cell.querySelector<HTMLElement>('.open_coin');
   if (item && item.hidden === isOwned) item.hidden = !isOwned;
-  const price = cell.querySelector('.price');
-  if (isOwned) {
-    cell.querySelector('.price_coins')?.remove();
-    price?.remove();
-  } else if (!price) {
-    cell.append(picture(app, 'price_coins', 'img/menu/money.png'));
+  const priced = b.priced[n - 1] ?? null;
+  if (isOwned && priced) {
+    for (const el of priced) el.remove();
+    b.priced[n - 1] = null;
+  } else if (!isOwned && !priced) {
+    const icon = picture(app, 'price_coins', 'img/menu/money.png');
     const text = app.doc.createElement('span');
     text.className = 'price';
     text.textContent = String(priceOf(app, n));
-    cell.append(text);
+    cell.append(icon, text);
+    b.priced[n - 1] = [icon, text];
   }
   nameCell(app, cell);
 }
 
-function makeCell(app: App, n: number) {
-  app.state.prices[n] = priceOf(app, n);
+function makeCell(app: App, b: Built, n: number) {
+  app.state.collection.prices[n] = priceOf(app, n);
   const cell = app.doc.createElement('div');
   cell.className = 'each_coin';
   pressable(cell);
@@ -77,13 +71,13 @@ function makeCell(app: App, n: number) {
   cell.tabIndex = 0;
   cell.append(picture(app, 'coin_frame', 'img/collection/0.png'));
   cell.append(picture(app, 'open_coin', `img/collection/${n}.png`));
-  drawCell(app, cell, n);
+  drawCell(app, b, cell, n);
   return cell;
 }
 
 /** The carousel with its arrows, bullets and empty pages, made at the first call. */
 function skeleton(app: App): Built {
-  const made = built.get(app);
+  const made = app.state.collection.collection_built;
   if (made) return made;
   const { doc } = app;
   const pages = Math.ceil(coins_length(app.catalogue) / PAGE_SIZE);
@@ -121,8 +115,8 @@ function skeleton(app: App): Built {
   carousel.append(viewport, prev, next, bulletBox);
   $(app, 'coins_block').replaceChildren(carousel);
   showPage(app, carousel, 0);
-  const b: Built = { carousel, pages: pageEls, cells: [], bullets };
-  built.set(app, b);
+  const b: Built = { carousel, pages: pageEls, cells: [], bullets, priced: [], embla: null };
+  app.state.collection.collection_built = b;
   return b;
 }
 
@@ -134,7 +128,7 @@ function buildPage(app: App, p: number) {
   const total = coins_length(app.catalogue);
   for (let n = p * PAGE_SIZE + 1; n <= Math.min(total, (p + 1) * PAGE_SIZE); n++) {
     if (b.cells[n - 1]) continue;
-    const cell = makeCell(app, n);
+    const cell = makeCell(app, b, n);
     b.cells[n - 1] = cell;
     page.append(cell);
     if (n - p * PAGE_SIZE === ROW_BREAK_AFTER) {
@@ -168,7 +162,7 @@ export function collectionSteps(app: App): IdleStep[] {
 /** One frame with the hidden collection's content rendered (fully transparent, untouchable), then skipped again. */
 function warmUp(app: App) {
   const screen = $(app, 'collection');
-  if (!screen.hidden) return;
+  if (app.state.ui.screen === 'collection') return;
   screen.classList.add('warming');
   screen.setAttribute('aria-hidden', 'true');
   afterFrame(app, () => {
@@ -189,13 +183,13 @@ export function show_collection(app: App) {
     buildPage(app, p);
   });
   b.cells.forEach((cell, i) => {
-    drawCell(app, cell, i + 1);
+    drawCell(app, b, cell, i + 1);
   });
   b.bullets.forEach((bullet, i) => {
     bullet.classList.toggle('current', i === 0);
   });
   showPage(app, b.carousel, 0);
-  const embla = carousels.get(app);
+  const embla = b.embla as EmblaCarouselType | null;
   if (embla) {
     embla.scrollTo(0, true);
   } else {
@@ -207,7 +201,8 @@ export function show_collection(app: App) {
 
 /** Sets up the paged carousel over the pages: arrows, bullets, swipes; once. */
 export function initSlide(app: App, carousel: HTMLElement) {
-  if (carousels.has(app)) return;
+  const b = skeleton(app);
+  if (b.embla) return;
   const viewport = carousel.querySelector<HTMLElement>('.carousel_viewport')!;
   const bulletEls = Array.from(carousel.querySelectorAll<HTMLElement>('.bullet'));
   let embla: EmblaCarouselType;
@@ -223,7 +218,7 @@ export function initSlide(app: App, carousel: HTMLElement) {
   } catch {
     return; // no layout engine (a headless test document): the first page stays in view
   }
-  carousels.set(app, embla);
+  b.embla = embla;
   // Less motion asked for: the page is simply there.
   const jump = reducedMotion(app);
   on(app, carousel.querySelector<HTMLElement>('.carousel_prev')!, () => embla.scrollPrev(jump));
@@ -238,20 +233,13 @@ export function initSlide(app: App, carousel: HTMLElement) {
   });
 }
 
-/** An owned cell shows its item in place of its price. */
-function markOwned(app: App, cell: HTMLElement) {
-  cell.querySelector('.price_coins')?.remove();
-  cell.querySelector('.price')?.remove();
-  const item = cell.querySelector<HTMLElement>('.open_coin');
-  if (item) item.hidden = false;
-  nameCell(app, cell);
-}
-
-/** Cells of items owned since they were built (another tab bought or won them) show them. */
+/** The cells made so far, drawn again from what is saved (another tab bought or won items). */
 export function showOwned(app: App) {
-  for (const cell of app.doc.querySelectorAll<HTMLElement>('#coins_block .each_coin')) {
-    if (cell.querySelector('.price') && owned(app, Number(cell.dataset.n))) markOwned(app, cell);
-  }
+  const b = app.state.collection.collection_built;
+  if (!b) return;
+  b.cells.forEach((cell, i) => {
+    drawCell(app, b, cell, i + 1);
+  });
 }
 
 /**
@@ -285,7 +273,7 @@ function showPage(app: App, carousel: HTMLElement, current: number) {
 export function onCoinTap(app: App, cell: HTMLElement) {
   cue(app, 'tap');
   const n = Number(cell.dataset.n);
-  const price = app.state.prices[n];
+  const price = app.state.collection.prices[n];
   if (owned(app, n) || price === undefined) return;
   buy_coin(app, n, price, cell);
 }
@@ -297,7 +285,7 @@ export function buy_coin(app: App, n: number, price: number, cell: HTMLElement) 
     writeFlag(app, coinKey(n, currentLang(app)), true);
     balance.textContent = String(app.state.my_money);
     showBalance(app);
-    markOwned(app, cell);
+    drawCell(app, skeleton(app), cell, n);
     announce(app, words(app.state.cur_lang).bought(n, app.state.my_money));
   } else {
     announce(app, words(app.state.cur_lang).refused(n, price, app.state.my_money));
@@ -308,51 +296,56 @@ export function buy_coin(app: App, n: number, price: number, cell: HTMLElement) 
   }
 }
 
-/** Where the way back leads; the return into the game is drawn `from-game` on its control. */
-function setCollectionReturn(app: App, to: CollectionReturn) {
-  app.state.collection_return = to;
+/** Where the way back leads: the menu's control, or the game's drawn `from-game` for the question screen. */
+function drawWayBack(app: App) {
+  const to = app.state.collection.collection_return;
   $(app, 'to_game').classList.toggle('from-game', to === 'main');
+  $(app, 'to_menu').hidden = to !== 'menu';
+  $(app, 'to_game').hidden = to === 'menu';
 }
 
-/** Opens the collection over the screen it leaves; the way back (menu or game control) leads there. */
-function openCollection(app: App, from: CollectionReturn, leaving: string | null) {
+/** The way back leads where the collection was opened from. */
+export const wayBackLive = (app: App, to: 'menu' | 'game') =>
+  (app.state.collection.collection_return === 'menu') === (to === 'menu');
+
+/** Opens the collection in place of the screen it leaves; the way back (menu or game control) leads there. */
+function openCollection(app: App, from: CollectionReturn) {
   show_collection(app);
-  setCollectionReturn(app, from);
-  if (leaving) hide($(app, leaving));
-  $(app, 'to_menu').hidden = from !== 'menu';
-  $(app, 'to_game').hidden = from === 'menu';
-  show($(app, 'collection'));
+  app.state.collection.collection_return = from;
+  drawWayBack(app);
+  goTo(app, 'collection');
 }
 
 /** The collection from the menu. */
 export function onToCollection(app: App) {
   stopQuestionVoice(app);
   cue(app, 'tap');
-  openCollection(app, 'menu', 'menu');
+  openCollection(app, 'menu');
 }
 
 /** The collection from the middle of a game. */
 export function onTcfg(app: App) {
   stopQuestionVoice(app);
   cue(app, 'tap');
-  openCollection(app, 'main', 'main');
+  openCollection(app, 'main');
 }
 
 /** The collection after a chest gave an item: its way back is the ladder. */
-export const openCollectionFromChest = (app: App) => openCollection(app, 'win', null);
+export const openCollectionFromChest = (app: App) => openCollection(app, 'win');
 
 export function onToMenu(app: App) {
   cue(app, 'tap');
-  hide($(app, 'collection'));
-  show($(app, 'menu'));
+  goTo(app, 'menu');
   showBalance(app);
   showInterstitial(app);
 }
 
 export function onToGame(app: App) {
   cue(app, 'tap');
-  hide($(app, 'collection'));
-  show($(app, app.state.collection_return === 'main' ? 'main' : 'win'));
-  setCollectionReturn(app, 'win');
+  goTo(app, app.state.collection.collection_return === 'main' ? 'main' : 'win');
+  app.state.collection.collection_return = 'win';
+  drawWayBack(app);
+  // The window may have changed size while the collection was up.
+  redraw(app);
   showBalance(app);
 }

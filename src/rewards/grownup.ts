@@ -2,10 +2,11 @@
 // question a young child cannot, a multiplication of two numbers from 6 to 9
 // typed on the panel's own number keys. A right answer goes on to the link; a
 // wrong one, or the way back, returns to the game as a closed prompt would.
-import { announce } from '../core/a11y';
-import { $, type App, hide, show } from '../core/app';
+import { announce, setDisabled } from '../core/a11y';
+import { $, type App } from '../core/app';
 import type { Lang } from '../core/lang';
 import { getRandomInt } from '../core/random';
+import { closePanel, openPanel } from '../core/screens';
 import { cue } from '../core/sound';
 
 /** The panel's words in each language; `ask` puts the two numbers in, kept on one line. */
@@ -18,61 +19,60 @@ export const GROWN_UP_TEXT: Record<Lang, { title: string; ask: (a: number, b: nu
 /** The answers have two digits (36 to 81): no more can be typed. */
 const MAX_DIGITS = 2;
 
-/** What waits behind the check: the only way out of the app today is the store link. */
-type Passage = () => void;
-const passages = new WeakMap<App, Passage>();
-
-/** Raises the check; `onPassed` runs only after the right answer. */
-export function askGrownUp(app: App, onPassed: Passage) {
+/** Raises the check; `onPassed` runs only after the right answer (the only way out of the app today is the store link). */
+export function askGrownUp(app: App, onPassed: () => void) {
   const { state } = app;
   const a = getRandomInt(app, 6, 9);
   const b = getRandomInt(app, 6, 9);
-  state.grown_up_answer = a * b;
-  state.grown_up_typed = '';
-  passages.set(app, onPassed);
+  state.ui.grown_up_answer = a * b;
+  state.ui.grown_up_typed = '';
+  state.ui.grown_up_passage = onPassed;
   const words = GROWN_UP_TEXT[state.cur_lang ?? 'en'];
   $(app, 'grown_up_title').textContent = words.title;
   $(app, 'grown_up_question').textContent = words.ask(a, b);
   $(app, 'grown_up_back').textContent = words.back;
   showTyped(app);
-  show($(app, 'grown_up'));
+  openPanel(app, 'grown_up');
   announce(app, `${words.title}. ${words.ask(a, b)}`);
 }
 
 function showTyped(app: App) {
-  const typed = app.state.grown_up_typed;
+  const typed = app.state.ui.grown_up_typed;
   $(app, 'grown_up_typed').textContent = typed === '' ? '?' : typed;
-  $(app, 'grown_up_ok').classList.toggle('disabled', typed === '');
+  setDisabled($(app, 'grown_up_ok'), typed === '');
 }
 
+/** OK takes a press once a digit has been typed. */
+export const grownUpOkLive = (app: App) => app.state.ui.grown_up_typed !== '';
+
 function close(app: App) {
-  hide($(app, 'grown_up'));
-  app.state.grown_up_answer = 0;
-  app.state.grown_up_typed = '';
-  passages.delete(app);
+  closePanel(app, 'grown_up');
+  app.state.ui.grown_up_answer = 0;
+  app.state.ui.grown_up_typed = '';
+  app.state.ui.grown_up_passage = null;
 }
 
 /** A number key: one more digit, up to two. */
 export function onGrownUpDigit(app: App, digit: string) {
   cue(app, 'tap');
-  if (!/^\d$/.test(digit) || app.state.grown_up_typed.length >= MAX_DIGITS) return;
-  app.state.grown_up_typed += digit;
+  if (!/^\d$/.test(digit) || app.state.ui.grown_up_typed.length >= MAX_DIGITS) return;
+  app.state.ui.grown_up_typed += digit;
   showTyped(app);
 }
 
 /** The erase key: the last digit off. */
 export function onGrownUpErase(app: App) {
   cue(app, 'tap');
-  app.state.grown_up_typed = app.state.grown_up_typed.slice(0, -1);
+  app.state.ui.grown_up_typed = app.state.ui.grown_up_typed.slice(0, -1);
   showTyped(app);
 }
 
 /** The OK key: a right answer goes on, a wrong one goes back to the game. */
 export function onGrownUpOk(app: App) {
-  const typed = app.state.grown_up_typed;
+  const typed = app.state.ui.grown_up_typed;
   if (typed === '') return;
-  const passage = passages.get(app);
-  const right = Number(typed) === app.state.grown_up_answer;
+  const passage = app.state.ui.grown_up_passage;
+  const right = Number(typed) === app.state.ui.grown_up_answer;
   close(app);
   if (right && passage) passage();
   else cue(app, 'tap');

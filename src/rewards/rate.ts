@@ -1,6 +1,7 @@
 import { store_id } from '../config';
-import { $, type App, hide, show } from '../core/app';
+import type { App } from '../core/app';
 import { notAhead, readFlag, readWhole, writeFlag, writeWhole } from '../core/saved';
+import { closePanel, openPanel } from '../core/screens';
 import { cue } from '../core/sound';
 import { askGrownUp } from './grownup';
 
@@ -16,12 +17,12 @@ export function showRateUs(app: App) {
     if (last !== read) writeWhole(app, 'last_rate_offer', last);
     if (now < last + DAY_MS) return;
   }
-  show($(app, 'rate_us'));
+  openPanel(app, 'rate_us');
   writeWhole(app, 'last_rate_offer', now);
 }
 
 export function hideRateUs(app: App) {
-  hide($(app, 'rate_us'));
+  closePanel(app, 'rate_us');
 }
 
 /** The rate button: the grown-up check first, then the store. */

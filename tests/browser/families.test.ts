@@ -5,7 +5,7 @@
 // child-directed requests.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { answer, launchPerFile, open, shown, toMenu } from './browser';
+import { answer, launchPerFile, shown, toMenu } from './browser';
 
 let browser: Browser;
 launchPerFile((b) => {
@@ -16,13 +16,13 @@ launchPerFile((b) => {
 const listen = (page: Page, lines: string[]) => page.on('console', (m) => lines.push(m.text()));
 
 /** Plays seven right answers, opening the chest at rung 5: the rate prompt comes up at 7. */
-async function toRung7(page: Page) {
-  await page.click('#play');
+async function toRung7(page: Page, press = (sel: string) => page.click(sel)) {
+  await press('#play');
   for (let r = 1; r <= 7; r++) {
-    if (r > 1) await page.click('#play_btn');
-    await answer(page, true);
+    if (r > 1) await press('#play_btn');
+    await answer(page, true, press);
     if (r === 5) {
-      await page.click('#chest');
+      await press('#chest');
       await page.clock.runFor(2000);
     }
   }
@@ -93,24 +93,13 @@ describe('the grown-up panel on a phone', () => {
     [1280, 720],
   ])('fits %i × %i, keys of at least 48 px taken by touch, no text under 16 px', async (width, height) => {
     const touch = width < 1000;
-    const { page, context } = await open(
-      browser,
-      '',
-      async (p) => {
-        await p.setViewportSize({ width, height });
-        await p.addInitScript(() => localStorage.setItem('cur_lang', 'ru'));
-      },
-      touch,
-    );
-    await page.waitForFunction(() => document.getElementById('menu')?.hidden === false, null, { timeout: 30_000 });
-    await page.evaluate(() => {
-      document.getElementById('rate_us')!.hidden = false;
-    });
+    const { page, context } = await toMenu(browser, { saved: { cur_lang: 'ru' }, view: { width, height, touch } });
     const tapAt = async (selector: string) => {
       const b = (await page.locator(selector).boundingBox())!;
       if (touch) await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
       else await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
     };
+    await toRung7(page, tapAt);
     await tapAt('#rate_btn');
     expect(await shown(page, '#grown_up')).toBe(true);
     const m = await page.evaluate(() => {

@@ -1,6 +1,6 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { launchPerFile, open } from './browser';
+import { answer, launchPerFile, open, toMenu } from './browser';
 
 let browser: Browser;
 launchPerFile((b) => {
@@ -83,5 +83,71 @@ describe('drawn sizes in Chromium', () => {
     near(b['#ans_1'].width, 266);
     near(b['#main'].width, 750);
     near(b['#main'].x, 25);
+  });
+});
+
+describe('a change of the window’s size mid-game', () => {
+  /** What the question screen and the ladder have sized for themselves. */
+  const sized = (page: Page) =>
+    page.evaluate(() => {
+      const q = document.getElementById('question')!;
+      const bar = document.getElementById('highlight')!;
+      return {
+        question: [q.style.fontSize, q.style.marginTop],
+        answers: [1, 2, 3, 4].map((p) => document.querySelector<HTMLElement>(`#ans_${p} .answer_text`)!.style.fontSize),
+        bar: [bar.style.top, bar.style.height, bar.hidden],
+      };
+    });
+  /** The game at 740 × 360 (or `at`), seeded, with the first question up. */
+  const question = async (at: { width: number; height: number }) => {
+    const opened = await toMenu(browser, { saved: { cur_lang: 'en' }, seed: 3, view: at });
+    await opened.page.click('#play');
+    // the question is centred 100 ms after it is drawn, the bar placed a frame after the ladder
+    await opened.page.clock.runFor(200);
+    return opened;
+  };
+  /** Turns the window, and waits for the game's layout pass at the new size (its sheet names the window's size). */
+  const turn = async (page: Page, to: { width: number; height: number }) => {
+    await page.setViewportSize(to);
+    await page.waitForFunction(
+      (w) => document.getElementById('layout')?.textContent?.includes(`{width:${w.width}px;height:${w.height}px}`),
+      to,
+    );
+    await page.clock.runFor(200);
+  };
+  const small = { width: 740, height: 360 };
+  const large = { width: 915, height: 412 };
+
+  it('740 × 360 turned to 915 × 412 mid-question sizes its texts as a fresh start at 915 × 412 does', async () => {
+    const fresh = await question(large);
+    const drawn = await sized(fresh.page);
+    await fresh.context.close();
+    const turned = await question(small);
+    expect((await sized(turned.page)).question).not.toEqual(drawn.question);
+    await turn(turned.page, large);
+    const after = await sized(turned.page);
+    expect([after.question, after.answers]).toEqual([drawn.question, drawn.answers]);
+    await turned.context.close();
+  });
+
+  it('740 × 360 turned to 915 × 412 on the ladder puts the bar where a fresh start at 915 × 412 does', async () => {
+    const fresh = await question(large);
+    await answer(fresh.page, true);
+    await fresh.page.clock.runFor(200);
+    const drawn = await sized(fresh.page);
+    await fresh.context.close();
+    const turned = await question(small);
+    await answer(turned.page, true);
+    await turned.page.clock.runFor(200);
+    expect((await sized(turned.page)).bar).not.toEqual(drawn.bar);
+    await turn(turned.page, large);
+    expect((await sized(turned.page)).bar).toEqual(drawn.bar);
+    // the bar stands there at once: no slide left running
+    const [top, styled] = await turned.page.evaluate(() => {
+      const bar = document.getElementById('highlight')!;
+      return [getComputedStyle(bar).top, bar.style.top];
+    });
+    expect(top).toBe(styled);
+    await turned.context.close();
   });
 });

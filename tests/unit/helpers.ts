@@ -3,10 +3,13 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { onTestFinished } from 'vitest';
+import { attachControls } from '../../src/boot/controls';
 import { type App, createApp } from '../../src/core/app';
 import type { AnswerRecord, Banks, QuestionBank } from '../../src/core/data';
 import type { Lang } from '../../src/core/lang';
-import { VOICES } from '../../src/core/sound';
+import { goTo } from '../../src/core/screens';
+import { readSwitches, VOICES } from '../../src/core/sound';
+import { loadWallet } from '../../src/core/wallet';
 import catalogue from '../../src/data/collection.json';
 import { memoryStore } from '../../src/platform/store';
 import { type AudioPlayer, DESKTOP, DEVICE, type Platform } from '../../src/platform/types';
@@ -220,7 +223,7 @@ export function makeApp(
 export function tap(app: App, target: string | Element) {
   const el = typeof target === 'string' ? app.doc.getElementById(target) : target;
   if (!el) throw new Error(`no element ${String(target)}`);
-  el.dispatchEvent(new Event(app.state.eventType, { bubbles: true }));
+  el.dispatchEvent(new Event(app.state.ui.eventType, { bubbles: true }));
 }
 
 export const visible = (app: App, id: string) => {
@@ -249,6 +252,31 @@ export function passGrownUp(app: App, offset = 0) {
     tap(app, app.doc.querySelector<HTMLElement>(`.grown_up_key[data-key="${digit}"]`)!);
   }
   tap(app, 'grown_up_ok');
+}
+
+export interface GameOptions extends FakeOptions {
+  lang?: Lang;
+}
+
+/**
+ * A device app in `lang` with every control bound and the menu up, the start-up
+ * sequence skipped: the wallet and the switches as saved.
+ */
+export function menuUp({ lang = 'ru', saved = {}, ...opts }: GameOptions = {}) {
+  const app = makeApp({ isDevice: true, ...opts, saved: { cur_lang: lang, ...saved } });
+  app.state.cur_lang = lang;
+  loadWallet(app);
+  readSwitches(app);
+  attachControls(app);
+  goTo(app, 'menu');
+  return app;
+}
+
+/** The same, with a game started by Play: its first question on screen. */
+export function playing(opts: GameOptions = {}) {
+  const app = menuUp(opts);
+  tap(app, 'play');
+  return app;
 }
 
 /** For the rest of the test, `lang` has no recorded voices, as the voice table would say. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { initAd, onOffline, onOnline, showInterstitial } from '../../../src/ads/ads';
 import { attachControls } from '../../../src/boot/controls';
+import { goTo } from '../../../src/core/screens';
 import { networkAds, unityStatus } from '../../../src/platform/network-ads';
 import type { AdMobClient, AdUnitEvents, UnityAdsClient, UnityCallback } from '../../../src/platform/types';
 import { makeApp, tap, visible } from '../helpers';
@@ -186,7 +187,7 @@ describe('rewarded videos', () => {
     const { app, admob } = await deviceApp();
     admob.units.rewarded.events.loaded();
     expect(ready(app)).toBe(true);
-    app.doc.getElementById('menu')!.hidden = false;
+    goTo(app, 'menu');
     tap(app, 'adv');
     expect(visible(app, 'video_reward_modal')).toBe(true);
     tap(app, 'modal_confirm');
@@ -204,7 +205,7 @@ describe('rewarded videos', () => {
 
   it('take no tap on confirm while nothing is ready', async () => {
     const { app, admob } = await deviceApp();
-    app.doc.getElementById('menu')!.hidden = false;
+    goTo(app, 'menu');
     tap(app, 'adv');
     tap(app, 'modal_confirm');
     expect(visible(app, 'video_reward_modal')).toBe(true);
@@ -243,7 +244,7 @@ describe('rewarded videos', () => {
     const { app, admob, unity } = await deviceApp();
     readyOnUnity(app, admob, unity);
     expect(ready(app)).toBe(true);
-    app.doc.getElementById('menu')!.hidden = false;
+    goTo(app, 'menu');
     app.platform.store.set('my_money', '510');
     tap(app, 'adv');
     tap(app, 'modal_confirm');
@@ -253,11 +254,32 @@ describe('rewarded videos', () => {
     expect(app.platform.store.get('my_money')).toBe(String(balance));
   });
 
+  it.each([
+    [unityStatus('Rewarded_Android', 'COMPLETED'), 'watched'],
+    [unityStatus('Rewarded_Android', 'SKIPPED'), 'skipped'],
+    [unityStatus('Rewarded_Android', 'NOT_READY'), 'unavailable'],
+    [unityStatus('Rewarded_Android', 'ERROR'), 'unavailable'],
+    ['["Rewarded_Android", "COMPLETED"]', 'unavailable'],
+    [unityStatus('Interstitial_Android', 'COMPLETED'), 'unavailable'],
+  ])('a Unity rewarded show reporting %s settles as %s, and only its first report counts', async (status, outcome) => {
+    const { app, admob, unity } = await deviceApp();
+    readyOnUnity(app, admob, unity);
+    const ads = app.platform.ads!;
+    let settled = 'pending';
+    void ads.showRewarded().then((o) => {
+      settled = o;
+    });
+    unity.shows[0].cb('', status);
+    unity.shows[0].cb('', unityStatus('Rewarded_Android', 'COMPLETED'));
+    await flush();
+    expect(settled).toBe(outcome);
+  });
+
   it('a Unity show request that throws closes the offer, clears it, and pays nothing', async () => {
     const { app, admob, unity } = await deviceApp({ unityShowThrows: true });
     readyOnUnity(app, admob, unity);
     expect(ready(app)).toBe(true);
-    app.doc.getElementById('menu')!.hidden = false;
+    goTo(app, 'menu');
     tap(app, 'adv');
     expect(visible(app, 'video_reward_modal')).toBe(true);
     const logged = app.platform.logs.length;

@@ -6,6 +6,7 @@ import { attachControls } from '../../../src/boot/controls';
 import { onDeviceReady, startGame } from '../../../src/boot/startup';
 import { parseBank } from '../../../src/core/data';
 import type { Lang } from '../../../src/core/lang';
+import { closePanel } from '../../../src/core/screens';
 import { fixtureBank, makeApp, tap, visible } from '../helpers';
 
 const good = () => JSON.parse(JSON.stringify(fixtureBank('uk')));
@@ -174,9 +175,9 @@ describe('while a bank is on its way', () => {
     const files = bankFiles();
     const app = startWith(files);
     await files.answer('uk', fixtureBank('uk'));
-    app.doc.getElementById('chest_block')!.hidden = true;
+    closePanel(app, 'chest_block');
     tap(app, app.doc.querySelector('#menu .game_lang_btn')!);
-    expect(app.state.bank_wait).toBe('ru');
+    expect(app.state.ui.loading).toBe(true);
     const store = app.platform.store;
     const wallets = () => [store.get('my_money'), store.get('my_money_en'), store.get('my_money_uk')];
     const before = wallets();
@@ -191,7 +192,7 @@ describe('while a bank is on its way', () => {
     expect(wallets()).toEqual(before);
 
     await files.answer('ru', fixtureBank('ru'));
-    expect(app.state.bank_wait).toBe(null);
+    expect(app.state.ui.loading).toBe(false);
     expect([app.state.cur_lang, store.get('cur_lang')]).toEqual(['ru', 'ru']);
     expect(app.doc.getElementById('money_val')!.textContent).toBe('300');
     expect(app.doc.querySelector('#play')!.getAttribute('src')).toBe('img/menu/play.png');
@@ -203,10 +204,10 @@ describe('while a bank is on its way', () => {
   it('Play draws no game from a bank that is not in', () => {
     const files = bankFiles();
     const app = startWith(files);
-    expect(app.state.bank_wait).toBe('uk');
+    expect(app.state.ui.loading).toBe(true);
     tapEverything(app);
     expect(visible(app, 'main')).toBe(false);
-    expect(app.state.draw.questions_arr).toEqual([]);
+    expect(app.state.game.draw.questions_arr).toEqual([]);
   });
 
   it('a video watched meanwhile pays its coins once the language is in, into the wallet shown', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { attachControls } from '../../../src/boot/controls';
+import { goTo } from '../../../src/core/screens';
 import { offerChest } from '../../../src/rewards/chest';
-import { makeApp, tap, voicesMissing } from '../helpers';
+import { type makeApp, playing, tap, voicesMissing } from '../helpers';
 
 type App = ReturnType<typeof makeApp>;
 const rightPos = (app: App) =>
@@ -32,7 +32,7 @@ const SCENARIOS: Record<string, (app: App) => void> = {
     tap(app, 'chest');
   },
   'the reward offer opened and closed': (app) => {
-    app.doc.getElementById('menu')!.hidden = false;
+    goTo(app, 'menu');
     tap(app, 'adv');
     tap(app, 'modal_cancel');
   },
@@ -77,16 +77,7 @@ const NAMES: Record<string, string> = {
 
 describe('the cue table', () => {
   it.each(CASES)('%s in %s, music %s, voice %s: %j', (scenario, lang, vol, snd, expected) => {
-    const app = makeApp({
-      isDevice: true,
-      saved: { cur_lang: lang, is_vol: vol ? '1' : '0', is_snd: snd ? '1' : '0' },
-    });
-    app.state.cur_lang = lang;
-    app.state.is_vol = vol;
-    app.state.is_snd = snd;
-    attachControls(app);
-    app.doc.getElementById('menu')!.hidden = false;
-    tap(app, 'play');
+    const app = playing({ lang, saved: { is_vol: vol ? '1' : '0', is_snd: snd ? '1' : '0' } });
     const before = scenario === 'Play starts a game' ? 0 : app.platform.played.length;
     SCENARIOS[scenario](app);
     const heard = app.platform.played
@@ -99,16 +90,12 @@ describe('the cue table', () => {
 describe('a language whose voices are missing', () => {
   it('plays no voice at Play, at the next question or on a tap on the question', () => {
     voicesMissing('uk');
-    const app = makeApp({ isDevice: true, saved: { cur_lang: 'uk' } });
-    app.state.cur_lang = 'uk';
-    attachControls(app);
-    app.doc.getElementById('menu')!.hidden = false;
-    tap(app, 'play');
+    const app = playing({ lang: 'uk' });
     tap(app, 'question');
     tap(app, `ans_${rightPos(app)}`);
     app.platform.clock.advance(3000);
     tap(app, 'play_btn');
-    expect(app.state.cur_sound).toBe('');
+    expect(app.state.game.cur_sound).toBe('');
     expect(app.platform.played.filter((p) => p.path.includes('/question/'))).toEqual([]);
   });
 });

@@ -3,21 +3,13 @@
 import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
 import { answerKey, latinKey } from '../../../src/boot/keys';
+import { goTo } from '../../../src/core/screens';
 import { offerChest } from '../../../src/rewards/chest';
-import { makeApp, tap, visible } from '../helpers';
+import { makeApp, playing, tap, visible } from '../helpers';
 
 type App = ReturnType<typeof makeApp>;
 
-function game(lang: 'ru' | 'en' = 'en') {
-  const app = makeApp({ isDevice: true, saved: { cur_lang: lang, my_money: '0', my_money_en: '0' } });
-  app.state.cur_lang = lang;
-  attachControls(app);
-  // where start-up leaves it: the loader gone, the menu up
-  app.doc.getElementById('loader')!.hidden = true;
-  app.doc.getElementById('menu')!.hidden = false;
-  tap(app, 'play');
-  return app;
-}
+const game = (lang: 'ru' | 'en' = 'en') => playing({ lang, saved: { my_money: '0', my_money_en: '0' } });
 
 /** A key pressed with the focus where it is; true when the game took it. */
 function key(app: App, k: string, code = '') {
@@ -59,7 +51,7 @@ describe('keys on the question and the ladder', () => {
   it('a letter answers once: a second key and a key during the reveal change nothing', async () => {
     const app = game();
     await settle();
-    const right = app.state.right_pos;
+    const right = app.state.game.right_pos;
     const other = (right % 4) + 1;
     const before = app.platform.played.length;
     expect(key(app, 'abcd'[right - 1]!)).toBe(true);
@@ -67,7 +59,7 @@ describe('keys on the question and the ladder', () => {
     app.platform.clock.advance(2000);
     key(app, 'abcd'[other - 1]!);
     app.platform.clock.advance(1000);
-    expect(app.state.level).toBe(1);
+    expect(app.state.game.level).toBe(1);
     expect(visible(app, 'win')).toBe(true);
     // the tap's own sounds: the selection, then the music of a right answer
     expect(names(app).slice(before)).toEqual(['select.mp3', 'muz.mp3']);
@@ -76,7 +68,7 @@ describe('keys on the question and the ladder', () => {
   it('a wrong digit loses, Enter on the ladder then collects and goes to the menu', async () => {
     const app = game();
     await settle();
-    key(app, String((app.state.right_pos % 4) + 1));
+    key(app, String((app.state.game.right_pos % 4) + 1));
     app.platform.clock.advance(3000);
     expect(app.doc.getElementById('money_win')!.classList.contains('wrong')).toBe(true);
     await settle();
@@ -89,14 +81,14 @@ describe('keys on the question and the ladder', () => {
   it('Enter goes on to the next question and M takes the money', async () => {
     const app = game();
     await settle();
-    key(app, String(app.state.right_pos));
+    key(app, String(app.state.game.right_pos));
     app.platform.clock.advance(3000);
     await settle();
     key(app, 'Enter');
     expect(visible(app, 'main')).toBe(true);
-    expect(app.state.cur_level).toBe(1);
+    expect(app.state.game.cur_level).toBe(1);
     await settle();
-    key(app, String(app.state.right_pos));
+    key(app, String(app.state.game.right_pos));
     app.platform.clock.advance(3000);
     await settle();
     key(app, 'm');
@@ -107,17 +99,20 @@ describe('keys on the question and the ladder', () => {
 
   it('an answer removed by 50:50 takes no key, and is named so', async () => {
     const app = game();
-    key(app, ' '); // nothing focused yet: Space presses nothing
+    (app.doc.activeElement as HTMLElement | null)?.blur();
+    // With nothing focused, Space is not the game's and presses nothing.
+    expect(key(app, ' ')).toBe(false);
+    expect(app.state.game.phase).toBe('asking');
     tap(app, 'fifty');
     app.platform.clock.advance(1000);
     await settle();
-    const gone = [1, 2, 3, 4].find((p) => !app.state.shown_answers.includes(p))!;
+    const gone = [1, 2, 3, 4].find((p) => !app.state.game.shown_answers.includes(p))!;
     expect(app.doc.getElementById(`ans_${gone}`)!.getAttribute('aria-label')).toMatch(/^Answer [ABCD]: removed$/);
     expect(app.doc.getElementById(`ans_${gone}`)!.getAttribute('aria-disabled')).toBe('true');
     key(app, String(gone));
     app.platform.clock.advance(3000);
     expect(visible(app, 'main')).toBe(true);
-    expect(app.state.answer_chosen).toBe(false);
+    expect(app.state.game.phase).toBe('asking');
   });
 });
 
@@ -131,8 +126,8 @@ describe('panels take the keys and the focus', () => {
     expect(visible(app, 'to_menu_confirm')).toBe(true);
     expect(app.doc.activeElement?.id).toBe('no');
     expect(app.doc.getElementById('main')!.hasAttribute('inert')).toBe(true);
-    key(app, String(app.state.right_pos));
-    expect(app.state.answer_chosen).toBe(false);
+    key(app, String(app.state.game.right_pos));
+    expect(app.state.game.phase).toBe('asking');
     key(app, 'Escape');
     await settle();
     expect(visible(app, 'to_menu_confirm')).toBe(false);
@@ -163,8 +158,7 @@ describe('panels take the keys and the focus', () => {
     const app = makeApp({ isDevice: true, saved: { cur_lang: 'ru', my_money: '0' } });
     app.state.cur_lang = 'ru';
     attachControls(app);
-    app.doc.getElementById('loader')!.hidden = true;
-    app.doc.getElementById('menu')!.hidden = false;
+    goTo(app, 'menu');
     offerChest(app, 'startup');
     await settle();
     expect(app.doc.activeElement?.id).toBe('chest');

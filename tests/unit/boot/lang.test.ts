@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
 import { initLang } from '../../../src/boot/lang';
+import { goTo, openPanel } from '../../../src/core/screens';
 import { makeApp, tap, visible, voicesMissing } from '../helpers';
 
 const src = (app: ReturnType<typeof makeApp>, sel: string) => app.doc.querySelector(sel)!.getAttribute('src');
@@ -53,7 +54,7 @@ describe('languages', () => {
     app.state.cur_lang = 'ru';
     attachControls(app);
     initLang(app);
-    app.doc.getElementById('menu')!.hidden = false;
+    goTo(app, 'menu');
     const balances: string[] = [];
     const button = app.doc.querySelector('#menu .game_lang_btn')!;
     for (let i = 0; i < 3; i++) {
@@ -68,7 +69,7 @@ describe('languages', () => {
   it('the last chooser button tapped during the fade wins', () => {
     const app = makeApp();
     attachControls(app);
-    app.doc.getElementById('chose_lang')!.hidden = false;
+    openPanel(app, 'chose_lang');
     tap(app, app.doc.querySelector('.lang_btn[data-lang="en"]')!);
     app.platform.clock.advance(100);
     tap(app, app.doc.querySelector('.lang_btn[data-lang="uk"]')!);

@@ -2,31 +2,24 @@
 // a text changed on the page behind the game's back changes no rule.
 import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
+import { onSavedChange, startGame } from '../../../src/boot/startup';
 import { offerChest } from '../../../src/rewards/chest';
-import { makeApp, tap, visible } from '../helpers';
+import { fixtureBanks, makeApp, playing, tap, visible } from '../helpers';
 
-function game() {
-  const app = makeApp({ isDevice: true, saved: { cur_lang: 'ru', my_money: '100' } });
-  app.state.cur_lang = 'ru';
-  app.state.my_money = 100;
-  attachControls(app);
-  app.doc.getElementById('menu')!.hidden = false;
-  tap(app, 'play');
-  return app;
-}
+const game = () => playing({ saved: { my_money: '100' } });
 const byId = (app: ReturnType<typeof game>, id: string) => app.doc.getElementById(id)!;
 
 describe('the rules go by the state, whatever the page says', () => {
   it('a `right` class moved to a wrong answer does not move the right answer', () => {
     const app = game();
-    const right = app.state.right_pos;
+    const right = app.state.game.right_pos;
     const other = right === 1 ? 2 : 1;
     byId(app, `ans_${right}`).classList.remove('right');
     byId(app, `ans_${other}`).classList.add('right');
     app.doc.querySelector(`#ans_${other} .answer_text`)!.classList.add('right');
     tap(app, `ans_${right}`);
     app.platform.clock.advance(3000);
-    expect(app.state.level).toBe(1);
+    expect(app.state.game.level).toBe(1);
     expect(app.platform.store.get('level')).toBe('1');
     expect(byId(app, 'money_win').classList.contains('wrong')).toBe(false);
   });
@@ -44,13 +37,13 @@ describe('the rules go by the state, whatever the page says', () => {
     const app = game();
     tap(app, 'fifty');
     app.platform.clock.advance(1000);
-    expect(app.state.shown_answers).toHaveLength(2);
-    expect(app.state.shown_answers).toContain(app.state.right_pos);
+    expect(app.state.game.shown_answers).toHaveLength(2);
+    expect(app.state.game.shown_answers).toContain(app.state.game.right_pos);
     const texts = [1, 2, 3, 4].filter((p) => app.doc.querySelector(`#ans_${p} .answer_text`)!.textContent !== '');
-    expect(texts).toEqual(app.state.shown_answers);
+    expect(texts).toEqual(app.state.game.shown_answers);
     tap(app, 'auditory');
     const filled = [1, 2, 3, 4].filter((p) => byId(app, `inner${p}`).style.height !== '');
-    expect(filled).toEqual(app.state.shown_answers);
+    expect(filled).toEqual(app.state.game.shown_answers);
   });
 
   it('a price text edited on the page does not change what an item costs', () => {
@@ -72,7 +65,7 @@ describe('the rules go by the state, whatever the page says', () => {
     expect(visible(app, 'win')).toBe(false);
     byId(app, 'volume').classList.replace('on', 'off');
     tap(app, 'volume');
-    expect(app.state.is_vol).toBe(false);
+    expect(app.state.audio.is_vol).toBe(false);
     expect(app.platform.store.get('is_vol')).toBe('0');
     expect(byId(app, 'volume').classList.contains('off')).toBe(true);
   });
@@ -83,6 +76,89 @@ describe('the rules go by the state, whatever the page says', () => {
     byId(app, 'chest').classList.remove('closed');
     tap(app, 'chest');
     expect(byId(app, 'chest').classList.contains('opened')).toBe(true);
-    expect(app.state.chest_phase).toBe('opened');
+    expect(app.state.chest.chest_phase).toBe('opened');
+  });
+});
+
+/** A key pressed with the focus where it is; true when the game took it. */
+function key(app: ReturnType<typeof game>, k: string) {
+  const event = new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true });
+  (app.doc.activeElement ?? app.doc.body).dispatchEvent(event);
+  return event.defaultPrevented;
+}
+/** The page's own observers run after each change. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const selects = (app: ReturnType<typeof game>) =>
+  app.platform.played.filter((p) => p.path.endsWith('select.mp3')).length;
+
+describe('what takes a touch or a key goes by the state, whatever the page says', () => {
+  it('an answer 50:50 took away stays away with its `disabled` class taken off', () => {
+    const app = game();
+    tap(app, 'fifty');
+    app.platform.clock.advance(1000);
+    const gone = [1, 2, 3, 4].find((p) => !app.state.game.shown_answers.includes(p))!;
+    byId(app, `ans_${gone}`).classList.remove('disabled');
+    tap(app, `ans_${gone}`);
+    app.platform.clock.advance(3000);
+    expect(selects(app)).toBe(0);
+    expect(visible(app, 'main')).toBe(true);
+  });
+
+  it('the game controls stay locked during the reveal with `disabled` taken off them', () => {
+    const app = game();
+    tap(app, `ans_${app.state.game.right_pos}`);
+    for (const id of ['fifty', 'call', 'auditory', 'back_menu', 'tcfg']) byId(app, id).classList.remove('disabled');
+    for (const id of ['fifty', 'call', 'back_menu', 'tcfg']) tap(app, id);
+    expect(app.state.game.lifelines_used).toEqual({ fifty: false, call: false, auditory: false });
+    expect(visible(app, 'to_menu_confirm')).toBe(false);
+    expect(visible(app, 'collection')).toBe(false);
+    app.platform.clock.advance(3000);
+    expect(app.state.game.level).toBe(1);
+  });
+
+  it('a screen shown by taking its `hidden` off is not up: its controls take no touch', () => {
+    const app = game();
+    byId(app, 'win').hidden = false;
+    tap(app, 'take_money_confirm');
+    tap(app, 'play_btn');
+    expect(visible(app, 'main')).toBe(true);
+    expect(visible(app, 'menu')).toBe(false);
+    tap(app, `ans_${app.state.game.right_pos}`);
+    expect(selects(app)).toBe(1);
+  });
+
+  it('a panel shown by taking its `hidden` off does not take the keys from the question', async () => {
+    const app = game();
+    byId(app, 'rate_us').hidden = false;
+    await settle();
+    expect(key(app, '1')).toBe(true);
+    expect(selects(app)).toBe(1);
+  });
+
+  it('a language whose bank failed is still said unavailable with its `unavailable` class taken off', async () => {
+    const { en: _en, ...others } = fixtureBanks();
+    const app = makeApp({ saved: {} }, others, () => Promise.reject(new Error('offline')));
+    attachControls(app);
+    startGame(app);
+    app.platform.clock.advance(1500);
+    const en = app.doc.querySelector<HTMLElement>('.lang_btn[data-lang="en"]')!;
+    tap(app, en);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await settle();
+    expect(visible(app, 'chose_lang')).toBe(true);
+    expect(en.getAttribute('aria-label')).toBe('English (not available just now)');
+    en.classList.remove('unavailable');
+    await settle();
+    expect(en.getAttribute('aria-label')).toBe('English (not available just now)');
+  });
+
+  it('an item owned since the collection was drawn shows, though its `.price` was taken off first', () => {
+    const app = game();
+    tap(app, 'tcfg');
+    const cell = app.doc.querySelector<HTMLElement>('.each_coin[data-n="3"]')!;
+    for (const el of cell.querySelectorAll('.price, .price_coins')) el.remove();
+    app.platform.store.set('coin_3', '1');
+    onSavedChange(app, 'coin_3');
+    expect(cell.querySelector<HTMLElement>('.open_coin')!.hidden).toBe(false);
   });
 });

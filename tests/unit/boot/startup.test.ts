@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { onDeviceReady, onLoad } from '../../../src/boot/startup';
+import { goTo } from '../../../src/core/screens';
 import { take_money } from '../../../src/core/wallet';
 import { resize } from '../../../src/layout/layout';
 import { computeScale, textUnit } from '../../../src/layout/scale';
@@ -29,11 +30,11 @@ describe('layout scale', () => {
     const device = makeApp({ isDevice: true, saved: { widhtDev: '1280' }, size: { width: 1280, height: 680 } });
     resize(device);
     expect(device.platform.store.get('widhtDev')).toBe('1207');
-    expect(device.state.divider_px).toBeCloseTo(1.207);
+    expect(device.state.layout.divider_px).toBeCloseTo(1.207);
 
     const desk = makeApp({ saved: { widhtDev: '1920' }, size: { width: 800, height: 480 } });
     resize(desk);
-    expect(desk.state.coef_x).toBe(30);
+    expect(desk.state.layout.coef_x).toBe(30);
     expect(desk.platform.store.get('widhtDev')).toBe('800');
   });
 
@@ -51,7 +52,7 @@ describe('layout scale', () => {
   it('takes the text unit from the probe at start-up', () => {
     const app = makeApp({ probeSize: 60, size: { width: 1920, height: 1080 } });
     resize(app);
-    expect(app.state.dx_var).toBeCloseTo(1.6, 10);
+    expect(app.state.layout.dx_var).toBeCloseTo(1.6, 10);
   });
 });
 
@@ -155,7 +156,7 @@ describe('take_money', () => {
   ])('credits %s', (amount, balance) => {
     const app = makeApp({ saved: { cur_lang: 'uk', my_money_uk: '100000' } });
     app.state.cur_lang = 'uk';
-    app.doc.getElementById('win')!.hidden = false;
+    goTo(app, 'win');
     take_money(app, amount);
     expect(app.state.my_money).toBe(balance);
     expect(app.platform.store.get('my_money_uk')).toBe(String(balance));

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
+import { goTo } from '../../../src/core/screens';
 import { DUCKED_GAIN, playAudio, readSwitches, soundPath, VOICE_EXT } from '../../../src/core/sound';
-import { makeApp, seeded, tap } from '../helpers';
+import { makeApp, playing, seeded, tap } from '../helpers';
 
 describe('sound paths', () => {
   it.each([
@@ -29,8 +30,8 @@ describe('the player', () => {
     expect(app.platform.played).toHaveLength(2);
     expect(app.platform.played[0].player.stopped).toBe(1);
     expect(app.platform.played[0].player.released).toBe(1);
-    app.state.is_vol = false;
-    app.state.is_snd = false;
+    app.state.audio.is_vol = false;
+    app.state.audio.is_snd = false;
     playAudio(app, 'tap');
     expect(app.platform.played).toHaveLength(2);
 
@@ -46,24 +47,16 @@ describe('the player', () => {
     [5, '11'],
     [10, '10'],
   ])('a Russian game drawn with seed %i voices question 1/%s from its own file', (seed, id) => {
-    const app = makeApp({ isDevice: true, saved: { cur_lang: 'ru' }, random: seeded(seed) });
-    app.state.cur_lang = 'ru';
-    attachControls(app);
-    app.doc.getElementById('menu')!.hidden = false;
-    tap(app, 'play');
+    const app = playing({ random: seeded(seed) });
     expect(app.doc.getElementById('question')!.textContent).toBe(`Question ru 1/${id}?`);
-    expect(app.state.cur_sound).toBe(`1${id}`);
+    expect(app.state.game.cur_sound).toBe(`1${id}`);
     expect(app.platform.played[1].path).toBe(`/mp3/question/1/${id}.${VOICE_EXT}`);
   });
 
   it.each(['en', 'uk'] as const)('a game in %s voices each question from its language’s own file', (lang) => {
-    const app = makeApp({ isDevice: true, saved: { cur_lang: lang }, random: seeded(5) });
-    app.state.cur_lang = lang;
-    attachControls(app);
-    app.doc.getElementById('menu')!.hidden = false;
-    tap(app, 'play');
+    const app = playing({ lang, random: seeded(5) });
     const [, c, id] = /^Question \w+ (\d)\/(\d+)\?$/.exec(app.doc.getElementById('question')!.textContent!)!;
-    expect(app.state.cur_sound).toBe(`${lang}/${c}${id}`);
+    expect(app.state.game.cur_sound).toBe(`${lang}/${c}${id}`);
     expect(app.platform.played[1].path).toBe(`/mp3/question/${lang}/${c}/${id}.${VOICE_EXT}`);
   });
 });
@@ -76,7 +69,7 @@ describe('the switches', () => {
     expect(volume.classList.contains('off')).toBe(true);
     expect(app.doc.getElementById('sound')!.classList.contains('on')).toBe(true);
     attachControls(app);
-    app.doc.getElementById('main')!.hidden = false;
+    goTo(app, 'main');
     tap(app, 'volume');
     // the tap is heard only when switching the music off
     expect(app.platform.played).toHaveLength(0);
@@ -87,11 +80,7 @@ describe('the switches', () => {
   });
 
   it('switching the voice off stops the reading; on again does not restart it', () => {
-    const app = makeApp({ isDevice: true, saved: { cur_lang: 'ru' } });
-    app.state.cur_lang = 'ru';
-    attachControls(app);
-    app.doc.getElementById('menu')!.hidden = false;
-    tap(app, 'play');
+    const app = playing();
     const voice = app.platform.played[1].player;
     tap(app, 'sound');
     expect(voice.stopped).toBe(1);
@@ -107,14 +96,7 @@ describe('the switches', () => {
 
 describe('the music under a question voice', () => {
   type App = ReturnType<typeof makeApp>;
-  const game = (lang: 'ru' | 'en' | 'uk' = 'ru') => {
-    const app = makeApp({ isDevice: true, saved: { cur_lang: lang } });
-    app.state.cur_lang = lang;
-    attachControls(app);
-    app.doc.getElementById('menu')!.hidden = false;
-    tap(app, 'play');
-    return app;
-  };
+  const game = (lang: 'ru' | 'en' | 'uk' = 'ru') => playing({ lang });
   const music = (app: App) => app.platform.played.filter((p) => p.path === '/mp3/muz.mp3').at(-1)!.player;
   const voice = (app: App) => app.platform.played.filter((p) => p.path.includes('/question/')).at(-1)!.player;
   /** The music's gain every 20 ms over the next `ms`. */

@@ -136,7 +136,7 @@ describe('the voices of a new game', () => {
     expect(ahead).toHaveBeenCalledTimes(1);
     const paths: string[] = ahead.mock.calls[0]![0];
     expect(paths).toHaveLength(15);
-    const { draw } = app.state;
+    const { draw } = app.state.game;
     expect(paths).toEqual(
       draw.sounds_arr.map((id, i) => `/mp3/question/${dir}${draw.sounds_ind[i]}/${id}.${VOICE_EXT}`),
     );

@@ -6,6 +6,7 @@ import { initAd, onOnline } from '../../../src/ads/ads';
 import { attachControls } from '../../../src/boot/controls';
 import { onChooseLang } from '../../../src/boot/lang';
 import { createApp } from '../../../src/core/app';
+import { goTo } from '../../../src/core/screens';
 import { playAudio, VOICE_EXT } from '../../../src/core/sound';
 import { take_money } from '../../../src/core/wallet';
 import catalogue from '../../../src/data/collection.json';
@@ -599,7 +600,7 @@ describe('the ads layer on the phone', () => {
     expect(prepares()).toBe(2);
     fake.emit('admob:onRewardedVideoAdLoaded', { adUnitId: 'r' });
     expect(app.doc.getElementById('modal_confirm')!.classList.contains('reward_ready')).toBe(true);
-    app.doc.getElementById('menu')!.hidden = false;
+    goTo(app, 'menu');
     tap(app, 'adv');
     expect(fake.calls).not.toContain('AdMob.showRewardVideoAd');
     tap(app, 'modal_confirm');

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
-import { makeApp, passGrownUp, tap, visible } from '../helpers';
+import { goTo } from '../../../src/core/screens';
+import { makeApp, passGrownUp, playing, tap, visible } from '../helpers';
 
 type TestApp = ReturnType<typeof makeApp>;
 
 /** A game on screen in the given language, controls bound, sound on a device. */
-function game(saved: Record<string, string> = {}, lang: 'ru' | 'en' | 'uk' = 'ru') {
-  const app = makeApp({ isDevice: true, saved: { cur_lang: lang, ...saved } });
-  app.state.cur_lang = lang;
-  attachControls(app);
-  app.doc.getElementById('menu')!.hidden = false;
-  tap(app, 'play');
-  return app;
-}
+const game = (saved: Record<string, string> = {}, lang: 'ru' | 'en' | 'uk' = 'ru') => playing({ lang, saved });
 
 const pos = (app: TestApp, right: boolean) =>
   [1, 2, 3, 4].find((p) => app.doc.getElementById(`ans_${p}`)!.classList.contains('right') === right)!;
@@ -187,7 +181,7 @@ describe('the ladder', () => {
     answer(app, true);
     expect(app.doc.getElementById('sum')!.classList.contains('mil')).toBe(true);
     expect(text('sum', app)).toBe('МИЛЛИОН');
-    expect(app.state.take_amount).toBe('1000000');
+    expect(app.state.game.take_amount).toBe(1000000);
     expect(app.platform.store.get('level')).toBe('0');
     expect(app.doc.querySelectorAll('#coins .coin')).toHaveLength(12);
     expect(visible(app, 'chest_block')).toBe(true);
@@ -236,7 +230,7 @@ describe('leaving a game', () => {
     expect(visible(app, 'menu')).toBe(true);
     expect(app.state.cur_lang).toBe('en');
     tap(app, 'play');
-    expect(app.state.draw.questions_arr[0]).toMatch(/^Question en /);
+    expect(app.state.game.draw.questions_arr[0]).toMatch(/^Question en /);
     for (let p = 1; p <= 4; p++) expect(img(app, p)).toBe(`img/${'abcd'[p - 1]}.png`);
     // the Russian order is as the Russian game left it; the English game keeps its own
     expect(app.platform.store.get('category_question1')).toBe(ruOrder);
@@ -260,7 +254,7 @@ describe('the rate prompt', () => {
     }
     app.state.cur_lang = 'ru';
     attachControls(app);
-    app.doc.getElementById('menu')!.hidden = false;
+    goTo(app, 'menu');
     tap(app, 'play');
     climbTo(app, 6);
     tap(app, 'play_btn');

@@ -83,8 +83,8 @@ describe('drawing a game', () => {
     const app = makeApp({ saved: { cur_lang: 'en' } });
     app.state.cur_lang = 'en';
     start(app);
-    app.state.draw.answers_arr[1] = ['x w', 'dup', 'dup', 'x right'];
-    app.state.draw.true_ans[1] = 'x right';
+    app.state.game.draw.answers_arr[1] = ['x w', 'dup', 'dup', 'x right'];
+    app.state.game.draw.true_ans[1] = 'x right';
     setLevel(app, 1);
     init(app);
     const texts = [1, 2, 3, 4].map((p) => app.doc.querySelector(`#ans_${p} .answer_text`)!.textContent);
@@ -110,14 +110,14 @@ describe('text sizes at 1.28 px per unit', () => {
   ] as const)('%s of %i characters in a window %i px high is drawn at %s', (kind, length, height, px) => {
     const app = makeApp({ saved: { cur_lang: 'en' }, size: { width: 1280, height } });
     app.state.cur_lang = 'en';
-    app.state.divider_px = 1.28;
+    app.state.layout.divider_px = 1.28;
     start(app);
     const text = 'x'.repeat(length);
     if (kind === 'answer') {
-      app.state.draw.answers_arr[1] = [text, 'b', 'c', 'd'];
-      app.state.draw.true_ans[1] = text;
+      app.state.game.draw.answers_arr[1] = [text, 'b', 'c', 'd'];
+      app.state.game.draw.true_ans[1] = text;
     } else {
-      app.state.draw.questions_arr[1] = text;
+      app.state.game.draw.questions_arr[1] = text;
     }
     setLevel(app, 1);
     init(app);
@@ -132,7 +132,7 @@ describe('text sizes at 1.28 px per unit', () => {
 describe('saved orders', () => {
   const playGame = (app: ReturnType<typeof makeApp>) => {
     start(app);
-    return [...app.state.draw.questions_arr];
+    return [...app.state.game.draw.questions_arr];
   };
 
   it('carry over, so no question comes back before its category is used up', () => {
@@ -172,8 +172,8 @@ describe('saved orders', () => {
     const app = makeApp({ saved: { cur_lang: 'ru', category_question1: text } });
     app.state.cur_lang = 'ru';
     start(app);
-    expect(new Set(app.state.draw.questions_arr).size).toBe(15);
-    expect(app.state.draw.questions_arr[0]).toMatch(/^Question ru 1\/\d+\?$/);
+    expect(new Set(app.state.game.draw.questions_arr).size).toBe(15);
+    expect(app.state.game.draw.questions_arr[0]).toMatch(/^Question ru 1\/\d+\?$/);
     // a fresh shuffle of the 12 ids, the first one consumed
     const order = JSON.parse(app.platform.store.get('category_question1')!) as string[];
     expect(order).toHaveLength(11);
@@ -191,7 +191,7 @@ describe('saved orders', () => {
     const app = makeApp({ saved: { cur_lang: 'uk', category_question1: '["1","2","3","4","5","6"]' } }, banks);
     app.state.cur_lang = 'uk';
     start(app);
-    expect(app.state.draw.questions_arr[0]).toMatch(/^Question uk /);
+    expect(app.state.game.draw.questions_arr[0]).toMatch(/^Question uk /);
     expect(app.platform.store.get('category_question1')).toBe('["1","2","3","4","5","6"]');
     const uk = JSON.parse(app.platform.store.get('category_question1_uk')!) as string[];
     expect(uk).toHaveLength(13);

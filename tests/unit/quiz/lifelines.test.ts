@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { attachControls } from '../../../src/boot/controls';
 import { call, friendAnswer, getRandom, pollBars } from '../../../src/quiz/lifelines';
-import { makeApp, scripted, seeded, tap, uniformInt, visible } from '../helpers';
+import { playing, scripted, seeded, tap, uniformInt, visible } from '../helpers';
 
-function game(lang: 'ru' | 'en' | 'uk' = 'ru', random = seeded(7)) {
-  const app = makeApp({ isDevice: true, saved: { cur_lang: lang }, random });
-  app.state.cur_lang = lang;
-  attachControls(app);
-  app.doc.getElementById('menu')!.hidden = false;
-  tap(app, 'play');
-  return app;
-}
+const game = (lang: 'ru' | 'en' | 'uk' = 'ru', random = seeded(7)) => playing({ lang, random });
 const texts = (app: ReturnType<typeof game>) =>
   [1, 2, 3, 4].map((p) => app.doc.querySelector(`#ans_${p} .answer_text`)!.textContent ?? '');
 const rightPos = (app: ReturnType<typeof game>) =>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
+import { goTo } from '../../../src/core/screens';
 import type { ChestOccasion } from '../../../src/core/state';
 import { checkTime, drawPrize, offerChest } from '../../../src/rewards/chest';
 import { makeApp, scripted, seeded, tap, uniformInt, visible } from '../helpers';
@@ -134,7 +135,7 @@ describe('opening a chest', () => {
     const app = makeApp({ saved: { cur_lang: lang }, random });
     app.state.cur_lang = lang;
     attachControls(app);
-    app.doc.getElementById('win')!.hidden = false;
+    goTo(app, 'win');
     offerChest(app, occasion);
     return app;
   }

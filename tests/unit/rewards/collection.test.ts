@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
+import { goTo } from '../../../src/core/screens';
 import catalogue from '../../../src/data/collection.json';
 import { priceInCoins } from '../../../src/rewards/catalogue';
 import { makeApp, tap, visible } from '../helpers';
@@ -9,7 +10,7 @@ function menuApp(saved: Record<string, string> = {}, lang: 'ru' | 'en' | 'uk' = 
   app.state.cur_lang = lang;
   app.state.my_money = Number(saved[lang === 'ru' ? 'my_money' : `my_money_${lang}`] ?? 0);
   attachControls(app);
-  app.doc.getElementById('menu')!.hidden = false;
+  goTo(app, 'menu');
   return app;
 }
 const cell = (app: ReturnType<typeof menuApp>, n: number) =>
