@@ -107,6 +107,10 @@ async function openWith(
 
 /** Taps, by where they stand, every control shown under the loader, then tries the keys. */
 async function tapEverything(page: Page, touch: boolean) {
+  // The menu's pictures come in real time: they are given their size before they are found.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>('#menu img')).every((img) => img.complete),
+  );
   const spots = await page.evaluate(() => {
     const found: { sel: string; x: number; y: number }[] = [];
     for (const sel of ['#play', '#to_collection', '#adv', '#chest', '.game_lang_btn', '.lang_btn']) {

@@ -79,19 +79,22 @@ describe('the switches', () => {
     expect(app.platform.store.get('is_vol')).toBe('0');
   });
 
-  it('switching the voice off stops the reading; on again does not restart it', () => {
-    const app = playing();
-    const voice = app.platform.played[1].player;
-    tap(app, 'sound');
-    expect(voice.stopped).toBe(1);
-    expect(app.platform.store.get('is_snd')).toBe('0');
-    const before = app.platform.played.length;
-    tap(app, 'sound');
-    expect(app.platform.played.filter((p) => p.path.includes('question'))).toHaveLength(1);
-    tap(app, 'question');
-    expect(app.platform.played.length).toBe(before + 2);
-    expect(app.platform.played.at(-1)!.path).toMatch(/question/);
-  });
+  it.each(['ru', 'en', 'uk'] as const)(
+    'in %s, switching the voice off stops the reading; on again does not restart it',
+    (lang) => {
+      const app = playing({ lang });
+      const voice = app.platform.played[1].player;
+      tap(app, 'sound');
+      expect(voice.stopped).toBe(1);
+      expect(app.platform.store.get('is_snd')).toBe('0');
+      const before = app.platform.played.length;
+      tap(app, 'sound');
+      expect(app.platform.played.filter((p) => p.path.includes('question'))).toHaveLength(1);
+      tap(app, 'question');
+      expect(app.platform.played.length).toBe(before + 2);
+      expect(app.platform.played.at(-1)!.path).toMatch(/question/);
+    },
+  );
 });
 
 describe('the music under a question voice', () => {
