@@ -46,7 +46,7 @@ const pwa = VitePWA({
         handler: 'CacheFirst',
         options: {
           cacheName: 'sounds',
-          // About three whole Russian games of voices, the music and every effect.
+          // About three whole games of voices (any language), the music and every effect.
           expiration: { maxEntries: 120, purgeOnQuotaError: true },
           cacheableResponse: { statuses: [200] },
           // Audio asks for byte ranges; the whole file is fetched and kept, and ranges

@@ -84,7 +84,18 @@ export function onOffline(app: App) {
 }
 
 export function watchedRewardVideo(app: App) {
+  // An advert may end while a language's bank is on its way (the language was changed
+  // under it): its coins wait for the language to be in, and go to the wallet shown then.
+  if (app.state.ui.loading) {
+    app.state.ads.rewards_owed++;
+    return;
+  }
   take_money(app, money_for_reward);
+}
+
+/** The coins of the videos watched while a bank was on its way. */
+export function payOwedRewards(app: App) {
+  for (; app.state.ads.rewards_owed > 0; app.state.ads.rewards_owed--) take_money(app, money_for_reward);
 }
 
 /** The menu's rewarded-video control opens the offer, ready or not. */

@@ -3,6 +3,7 @@
 // shows; a bank that cannot be fetched or fails its check leaves the game usable:
 // the chooser comes back with that language shown unavailable, tried again when
 // chosen again.
+import { payOwedRewards } from '../ads/ads';
 import { nameLangs } from '../core/a11y';
 import { type App, all } from '../core/app';
 import { parseBank } from '../core/data';
@@ -59,10 +60,15 @@ function markUnavailable(app: App, lang: Lang, unavailable: boolean) {
 
 /**
  * Runs `apply` once the language's bank is there: at once when it is, else after
- * the loader has shown while it comes. When it cannot be had, the chooser shows
- * with the language unavailable, and nothing of that language is touched.
+ * the loader has shown while it comes. Meanwhile the game is waiting for that bank
+ * (`loading`): no control acts, so nothing is played, bought or credited in the
+ * language on its way out, and nothing asks for another language. When the bank
+ * cannot be had, the chooser shows with the language unavailable, and nothing of
+ * that language is touched.
  */
 export function withBank(app: App, lang: Lang, apply: () => void) {
+  // One wait at a time: the first language asked for is the one applied.
+  if (app.state.ui.loading) return;
   if (app.banks[lang]) {
     markUnavailable(app, lang, false);
     apply();
@@ -70,6 +76,7 @@ export function withBank(app: App, lang: Lang, apply: () => void) {
   }
   setLoading(app, true);
   void ensureBank(app, lang).then((ok) => {
+    // The language is applied whole in this one step, before any input is taken again.
     setLoading(app, false);
     markUnavailable(app, lang, !ok);
     if (ok) {
@@ -78,5 +85,6 @@ export function withBank(app: App, lang: Lang, apply: () => void) {
       app.state.bank_fetches.delete(lang);
       openPanel(app, 'chose_lang');
     }
+    payOwedRewards(app);
   });
 }

@@ -3,7 +3,7 @@ import { applyNames, watchLayers } from '../core/a11y';
 import { $, type App, all } from '../core/app';
 import { attachTouchFeel, on, reacts, register } from '../core/bind';
 import { isLang } from '../core/lang';
-import { onQuestionTap, onSoundTap, onVolumeTap } from '../core/sound';
+import { hasVoices, onQuestionTap, onSoundTap, onVolumeTap } from '../core/sound';
 import { onAnswerTap, onBackMenu, onCashOut, onLadderTap, onLeaveNo, onLeaveYes, redrawLadder } from '../quiz/answer';
 import { answerLive, centreQuestion, gameControlsLive, showQuestion, start } from '../quiz/game';
 import { closeHelp, onLifelineTap } from '../quiz/lifelines';
@@ -46,8 +46,8 @@ export function attachControls(app: App) {
     });
   }
   bind('volume', onVolumeTap);
-  // Only a Russian question has a voice to switch.
-  bind('sound', onSoundTap, () => app.state.cur_lang === 'ru');
+  // Only a language with voices has a voice to switch.
+  bind('sound', onSoundTap, () => hasVoices(app.state.cur_lang));
   bind('question', onQuestionTap, inGame);
   bind('question_img', onQuestionTap, inGame);
   for (const id of ['fifty', 'call', 'auditory'] as const) bind(id, () => onLifelineTap(app, id), inGame);

@@ -4,7 +4,7 @@ import { PAGE_FACE } from '../core/labels';
 import { LANGS, type Lang, NEXT_LANG } from '../core/lang';
 import { isSaved, walletKey, writeLang, writeWallet } from '../core/saved';
 import { closePanel, goTo } from '../core/screens';
-import { cue } from '../core/sound';
+import { cue, hasVoices } from '../core/sound';
 import { cancel } from '../core/timeline';
 import { loadWallet, showBalance } from '../core/wallet';
 import { MILLION_LABEL } from '../quiz/ladder';
@@ -50,7 +50,7 @@ function setPageFace(app: App, lang: Lang) {
 export function initLang(app: App) {
   const lang = app.state.cur_lang;
   if (!lang) return;
-  $(app, 'sound').hidden = lang !== 'ru';
+  $(app, 'sound').hidden = !hasVoices(lang);
   setLangPictures(app, lang);
   setPageFace(app, lang);
   $(app, 'million_text').textContent = MILLION_LABEL[lang];

@@ -5,6 +5,7 @@ import { $, type App, all } from './app';
 import { afterFrame } from './frame';
 import { type ControlName, PAGE_LANG, WORDS, words } from './labels';
 import { isLang, NEXT_LANG } from './lang';
+import { hasVoices } from './sound';
 import { type FocusWatch, isUp, type Layer, topLayer } from './state';
 
 /** Where a control's name goes, for those that keep one name in each language. */
@@ -49,9 +50,9 @@ export function applyNames(app: App) {
   app.doc.documentElement.lang = PAGE_LANG[current];
   for (const [selector, control] of NAMED) for (const el of all(app, selector)) name(el, w.controls[control]);
   for (const el of all(app, '.game_lang_btn')) name(el, w.nextLang(NEXT_LANG[current]));
-  // Only the Russian questions have a voice to hear again.
+  // Only a language with voices has a question to hear again.
   const frame = $(app, 'question_img');
-  if (current === 'ru') {
+  if (hasVoices(current)) {
     frame.setAttribute('role', 'button');
     frame.tabIndex = 0;
     name(frame, w.controls.question_img);

@@ -12,6 +12,8 @@ const always = () => true;
  */
 export function reacts(app: App, el: HTMLElement) {
   const { ui } = app.state;
+  // Under the loader nothing acts: whatever it did would be in a language about to change.
+  if (ui.loading) return false;
   for (let at: HTMLElement | null = el; at; at = at.parentElement) {
     if (LAYERS.includes(at.id) && !isUp(ui, at.id as Layer)) return false;
   }

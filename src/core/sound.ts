@@ -1,6 +1,9 @@
 import type { Haptic } from '../platform/types';
 import { $, type App } from './app';
+import type { Lang } from './lang';
 import { readFlag, writeFlag } from './saved';
+import type { GameDraw } from './state';
+import { cancel, run, type Step } from './timeline';
 
 export const mp3: Record<string, string> = {
   muz: '/mp3/muz.mp3',
@@ -11,29 +14,122 @@ export const mp3: Record<string, string> = {
   chest: '/mp3/sound/chest.mp3',
 };
 
-/** The packaged path of a sound id: a question's voice by its category digit and id, or an effect. */
+/** The format the question voices are recorded in: the one extension of every voice file. */
+export const VOICE_EXT = 'ogg';
+
+/** Which languages have their questions read aloud. */
+export const VOICES: Record<Lang, boolean> = { ru: true, en: true, uk: true };
+
+export const hasVoices = (lang: Lang | null): lang is Lang => lang !== null && VOICES[lang];
+
+/**
+ * A question's voice id: its category digit and id, "217" for question 17 of category 2;
+ * in another language than Russian the language's code and a slash go in front ("en/217"),
+ * so a Russian id stays a plain decimal number.
+ */
+export const voiceId = (lang: Lang, category: string, id: string) =>
+  lang === 'ru' ? `${category}${id}` : `${lang}/${category}${id}`;
+
+const VOICE_ID = /^(?:(en|uk)\/)?(([1-9])(\d+))$/;
+
+/** Whether a sound id is a question's voice. */
+export const isVoice = (id: string) => {
+  const match = VOICE_ID.exec(id);
+  return match !== null && String(Number(match[2])) === match[2];
+};
+
+/**
+ * The packaged path of a sound id: a question's voice by its language, category digit
+ * and id ("mp3/question/2/17", "mp3/question/en/2/17"), or an effect.
+ */
 export function soundPath(id: string): string | null {
-  if (/^\d+$/.test(id) && String(Number(id)) === id) return `/mp3/question/${id[0]}/${id.slice(1)}.mp3`;
+  const voice = VOICE_ID.exec(id);
+  if (voice && isVoice(id)) {
+    const [, lang, , category, rest] = voice;
+    return `/mp3/question/${lang ? `${lang}/` : ''}${category}/${rest}.${VOICE_EXT}`;
+  }
   return mp3[id] ?? null;
+}
+
+/** The music's gain under a question voice: −12 dB, so the voice stands clear of it. */
+export const DUCKED_GAIN = 0.25;
+/** How long the music takes to go down under a voice, and to come back after it. */
+export const DUCK_MS = 100;
+export const UNDUCK_MS = 300;
+const RAMP_STEP_MS = 20;
+
+/** The gain the music plays at now; a music track started meanwhile starts at it. */
+function setMusicGain(app: App, gain: number) {
+  app.state.audio.music_gain = gain;
+  app.state.audio.media_arr.get('muz')?.setVolume(gain);
+}
+
+/**
+ * Moves the music's gain to `to` over `ms`, in even steps of loudness (equal steps of dB,
+ * which the ear hears as smooth), on the game's timers. A new move replaces one under way.
+ */
+function rampMusic(app: App, to: number, ms: number) {
+  cancel(app, 'duck');
+  const from = app.state.audio.music_gain;
+  if (from === to) return;
+  const count = Math.max(1, Math.round(ms / RAMP_STEP_MS));
+  const steps: Step[] = [];
+  for (let i = 1; i <= count; i++) {
+    const gain = i === count ? to : from * (to / from) ** (i / count);
+    steps.push([i * RAMP_STEP_MS, () => setMusicGain(app, gain)]);
+  }
+  run(app, 'duck', steps);
+}
+
+/** A question voice has started: the music goes down under it. */
+function voiceStarted(app: App, id: string) {
+  const { voices_playing } = app.state.audio;
+  if (!voices_playing.includes(id)) voices_playing.push(id);
+  rampMusic(app, DUCKED_GAIN, DUCK_MS);
+}
+
+/**
+ * A question voice has ended, failed or been stopped: the music comes back, once no voice
+ * plays (one left playing by a change of language may still be heard).
+ */
+function voiceEnded(app: App, id: string) {
+  const { audio } = app.state;
+  const at = audio.voices_playing.indexOf(id);
+  if (at < 0) return;
+  audio.voices_playing.splice(at, 1);
+  if (audio.voices_playing.length === 0) rampMusic(app, 1, UNDUCK_MS);
 }
 
 /** Plays a sound id; one player per id, so a replay restarts it. */
 export function playAudio(app: App, id: string) {
-  const { state, platform } = app;
-  if (!state.audio.is_vol && !state.audio.is_snd) return;
+  const { audio } = app.state;
+  const { platform } = app;
+  if (!audio.is_vol && !audio.is_snd) return;
   if (!platform.can.sound || !platform.audio) return;
-  const old = state.audio.media_arr.get(id);
+  const old = audio.media_arr.get(id);
   if (old) {
     old.stop();
     old.release();
   }
   const path = soundPath(id);
   if (path === null) return;
+  const voice = isVoice(id);
+  // Only the voice now in the table brings the music back: a replaced one has been released.
+  const ended = () => {
+    if (voice && audio.media_arr.get(id) === player) voiceEnded(app, id);
+  };
   const player = platform.audio.create(path, {
-    onComplete: () => player.release(),
-    onError: () => {},
+    onComplete: () => {
+      ended();
+      player.release();
+    },
+    // A voice that cannot be had (not recorded, not fetched) is as no voice.
+    onError: ended,
   });
-  state.audio.media_arr.set(id, player);
+  audio.media_arr.set(id, player);
+  if (id === 'muz') player.setVolume(audio.music_gain);
+  // Counted as playing before it starts, so an error it reports at once still brings the music back.
+  if (voice) voiceStarted(app, id);
   player.play();
 }
 
@@ -48,21 +144,29 @@ export function haptic(app: App, kind: Haptic) {
 }
 
 export function stopQuestionVoice(app: App) {
-  app.state.audio.media_arr.get(app.state.game.cur_sound)?.stop();
+  const { game } = app.state;
+  app.state.audio.media_arr.get(game.cur_sound)?.stop();
+  voiceEnded(app, game.cur_sound);
 }
 
-/** Plays the voice of the question on screen: Russian only, behind the voice switch. */
-/** The voices of a Russian game just drawn, fetched ahead where the platform keeps them for offline play. */
+/** The voice ids of a game's questions, in order; none in a language without voices. */
+export function gameVoices(draw: GameDraw): string[] {
+  const { lang } = draw;
+  if (!hasVoices(lang)) return [];
+  return draw.sounds_arr.map((id, i) => voiceId(lang, draw.sounds_ind[i] ?? '', id));
+}
+
+/** The voices of a game just drawn, fetched ahead where the platform keeps them for offline play. */
 export function keepVoicesAhead(app: App) {
   const { state, platform } = app;
-  const { draw } = state.game;
-  if (!platform.keepAhead || !platform.can.sound || !state.audio.is_snd || draw.lang !== 'ru') return;
-  const paths = draw.sounds_arr.map((id, i) => soundPath(`${draw.sounds_ind[i] ?? ''}${id}`));
-  platform.keepAhead(paths.filter((p): p is string => p !== null));
+  if (!platform.keepAhead || !platform.can.sound || !state.audio.is_snd) return;
+  const paths = gameVoices(state.game.draw).map(soundPath);
+  if (paths.length > 0) platform.keepAhead(paths.filter((p): p is string => p !== null));
 }
 
+/** Plays the voice of the question on screen, in a language that has voices, behind the voice switch. */
 export function playQuestionVoice(app: App) {
-  if (app.state.audio.is_snd && app.state.cur_lang === 'ru' && app.state.game.cur_sound !== '')
+  if (app.state.audio.is_snd && hasVoices(app.state.cur_lang) && app.state.game.cur_sound !== '')
     playAudio(app, app.state.game.cur_sound);
 }
 

@@ -8,6 +8,7 @@ export interface GameDraw {
   questions_arr: string[];
   answers_arr: string[][];
   true_ans: string[];
+  /** The category digit and id of each question, in a language with voices. */
   sounds_ind: string[];
   sounds_arr: string[];
   questions_count: Record<string, string[]>;
@@ -60,7 +61,12 @@ export interface UiState {
   screen: Screen;
   /** The panels up, in their layering, top first. */
   panels: Panel[];
-  /** A language's bank is being fetched: the loader covers everything. */
+  /**
+   * The game is waiting for a language's bank: the loader lies over everything and
+   * nothing under it acts, so nothing is played, bought or credited in the language on
+   * its way out; the language in play, its wallet and its pictures change only once the
+   * bank is in, all together.
+   */
   loading: boolean;
   eventType: 'touchstart' | 'click';
   /** Every bound control, so a key runs exactly what a tap runs. */
@@ -73,8 +79,13 @@ export interface UiState {
   grown_up_passage: (() => void) | null;
 }
 
-/** The panel on top, else the screen when it has controls (the loader and the splash have none). */
+/**
+ * The layer on top: the loader while a bank is awaited (it takes every touch and key), else
+ * the panel on top, else the screen when it has controls (the launch's loader and the
+ * splash have none).
+ */
 export function topLayer(ui: UiState): Layer | null {
+  if (ui.loading) return 'loader';
   const panel = ui.panels[0];
   if (panel) return panel;
   return ui.screen === 'loader' || ui.screen === 'splash' ? null : ui.screen;
@@ -82,7 +93,9 @@ export function topLayer(ui: UiState): Layer | null {
 
 /** Whether a screen or panel is up (the lifeline window only over the question screen). */
 export const isUp = (ui: UiState, layer: Layer) =>
-  (PANELS as readonly string[]).includes(layer) ? ui.panels.includes(layer as Panel) : ui.screen === layer;
+  (PANELS as readonly string[]).includes(layer)
+    ? ui.panels.includes(layer as Panel)
+    : ui.screen === layer || (layer === 'loader' && ui.loading);
 
 /** What the collection screen is made of: made once, then only updated. */
 export interface CollectionBuilt {
@@ -102,6 +115,8 @@ export interface AdsState {
   /** The platform clock's time from which an interstitial may show again. */
   interstitial_permitted_at: number;
   reward_ready: boolean;
+  /** Rewarded videos watched while a bank was on its way, paid once it is in. */
+  rewards_owed: number;
 }
 
 /** The game in play: its draw, where it is and what the player has used of it. */
@@ -150,6 +165,10 @@ export interface AudioState {
   is_vol: boolean;
   is_snd: boolean;
   media_arr: Map<string, AudioPlayer>;
+  /** The music's gain now: 1, or lower while a question voice plays over it. */
+  music_gain: number;
+  /** The question voices playing now, by sound id. */
+  voices_playing: string[];
 }
 
 export interface CollectionState {
@@ -225,13 +244,14 @@ export const defaults = (): State => ({
     friend_orders: {},
   },
   layout: { window_height: 0, window_whole_height: 0, divider_px: 1, dx_var: 1, coef_x: 0 },
-  audio: { is_vol: true, is_snd: true, media_arr: new Map() },
+  audio: { is_vol: true, is_snd: true, media_arr: new Map(), music_gain: 1, voices_playing: [] },
   collection: { collection_return: 'menu', prices: {}, collection_built: null },
   chest: { chest_occasion: null, chest_phase: 'closed' },
   ads: {
     is_online: false,
     interstitial_permitted_at: 0,
     reward_ready: false,
+    rewards_owed: 0,
   },
   ui: {
     screen: 'loader',

@@ -27,6 +27,9 @@ export function htmlAudio(doc: Document): AudioOutput & { stopAll(): void } {
             // not loaded yet: nothing to rewind
           }
         },
+        setVolume: (gain) => {
+          audio.volume = Math.min(1, Math.max(0, gain));
+        },
         release: () => {
           audio.pause();
           audio.removeAttribute('src');

@@ -10,6 +10,8 @@ const SKIP_WAITING = { type: 'SKIP_WAITING' };
  * waits while this page runs, so a game in play never changes under the player; when
  * the page goes away for good, the waiting version takes over for the next start.
  * A refusal (no worker support, blocked, no sw.js in a dev server) changes nothing.
+ * Offline it waits for the network: registering fetches sw.js, and a fetch that cannot
+ * succeed only puts an error in the console (the worker already kept, if any, runs on).
  */
 export function registerOfflineCopy(win: Window): void {
   // Inside the app shell the files come from the app itself; a worker would only get in the way.
@@ -17,6 +19,14 @@ export function registerOfflineCopy(win: Window): void {
   if (shell?.isNativePlatform?.() === true) return;
   const container = win.navigator.serviceWorker;
   if (!container) return;
+  if (win.navigator.onLine === false) {
+    win.addEventListener('online', () => register(win, container), { once: true });
+    return;
+  }
+  register(win, container);
+}
+
+function register(win: Window, container: ServiceWorkerContainer) {
   let registering: Promise<ServiceWorkerRegistration>;
   try {
     registering = container.register('sw.js');

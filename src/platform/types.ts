@@ -20,6 +20,8 @@ export interface AudioPlayer {
   play(): void;
   stop(): void;
   release(): void;
+  /** The player's gain, 0 to 1, at once (the game makes its own fades of it). */
+  setVolume(gain: number): void;
 }
 
 export interface AudioEvents {

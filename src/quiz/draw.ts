@@ -2,6 +2,7 @@ import type { AnswerKey, Banks, QuestionBank } from '../core/data';
 import type { Lang } from '../core/lang';
 import { type Random, shuffle } from '../core/random';
 import { readablePx } from '../core/readable';
+import { hasVoices } from '../core/sound';
 import { emptyDraw, type GameDraw } from '../core/state';
 import { all_categories, bankOf, categoryIds } from './bank';
 
@@ -76,7 +77,7 @@ export function drawGame(
       const record = bank.answers[c]?.[id];
       if (!record) throw new Error(`no answers for question ${c}/${id}`);
       draw.questions_arr.push(bank.questions[c]?.[id] ?? '');
-      if (lang === 'ru') {
+      if (hasVoices(lang)) {
         draw.sounds_arr.push(id);
         draw.sounds_ind.push(c);
       }

@@ -4,7 +4,7 @@ import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
 import { orderKey, readList, writeList, writeWhole } from '../core/saved';
 import { goTo } from '../core/screens';
-import { cue, keepVoicesAhead, playQuestionVoice } from '../core/sound';
+import { cue, gameVoices, keepVoicesAhead, playQuestionVoice } from '../core/sound';
 import type { Lifeline } from '../core/state';
 import { cancel, run } from '../core/timeline';
 import { answerPx, categoryOfLevel, drawGame, questionPx } from './draw';
@@ -51,6 +51,8 @@ export const answerLive = (app: App, pos: number) => app.state.game.shown_answer
 
 /** Play on the menu: a new game. */
 export function start(app: App) {
+  // A game is drawn only from the bank of the language in play, once it is in.
+  if (app.state.ui.loading || !app.banks[currentLang(app)]) return;
   setLevel(app, 0);
   app.state.game.lifelines_used = { fifty: false, call: false, auditory: false };
   cue(app, 'muz');
@@ -81,9 +83,7 @@ export function init(app: App) {
   draw.q_shuffle[category]?.shift();
   if (draw.lang) writeList(app, orderKey(category, draw.lang), draw.q_shuffle[category] ?? []);
 
-  state.game.cur_sound = draw.sounds_ind.length
-    ? `${draw.sounds_ind[state.game.cur_level]}${draw.sounds_arr[state.game.cur_level]}`
-    : '';
+  state.game.cur_sound = gameVoices(draw)[state.game.cur_level] ?? '';
   playQuestionVoice(app);
 
   state.game.phase = 'asking';

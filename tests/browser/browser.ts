@@ -1,4 +1,6 @@
 // Helpers of the browser tests: the served game, fresh profiles, a steered page.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 
@@ -19,6 +21,32 @@ export function launchPerFile(use: (browser: Browser) => void) {
 }
 
 export const baseUrl = () => inject('baseUrl');
+
+/** Any recorded voice of the build, for the voices not recorded in it (null when there is none). */
+function someVoice(): { body: Buffer; contentType: string } | null {
+  const root = 'dist/mp3/question';
+  for (const dir of existsSync(root) ? readdirSync(root) : []) {
+    const file = /^\d$/.test(dir) ? readdirSync(join(root, dir)).find((f) => /\.(mp3|ogg)$/.test(f)) : undefined;
+    if (!file) continue;
+    const contentType = file.endsWith('.ogg') ? 'audio/ogg' : 'audio/mpeg';
+    return { body: readFileSync(join(root, dir, file)), contentType };
+  }
+  return null;
+}
+
+/**
+ * Serves every question voice the game asks for: from the build where it has been recorded,
+ * else one that has, so a test of when voices play, duck the music and are kept for offline
+ * play does not hang on which recordings have landed (their own checks are the voice tools').
+ */
+export async function serveVoices(target: Page | BrowserContext) {
+  const stand_in = someVoice();
+  await target.route(/\/mp3\/question\//, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (stand_in === null || existsSync(join('dist', decodeURIComponent(path)))) return route.continue();
+    return route.fulfill({ status: 200, contentType: stand_in.contentType, body: stand_in.body });
+  });
+}
 
 /** A window the game is tried in: its size in CSS px, its pixel ratio, and touch or mouse. */
 export interface View {
@@ -95,6 +123,8 @@ export async function open(
   page.on('request', (req) => {
     if (req.url().includes('/mp3/')) media.push(new URL(req.url()).pathname);
   });
+  // Sound plays on the simulated device only.
+  if (query.includes('device=sim')) await serveVoices(page);
   if (init) await init(page);
   await page.goto(baseUrl() + query);
   const press = (selector: string) => (v.touch ? page.tap(selector) : page.click(selector));

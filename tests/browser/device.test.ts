@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { VOICE_EXT } from '../../src/core/sound';
 import { answer, launchPerFile, shown, started, toMenu } from './browser';
 
 let browser: Browser;
@@ -42,7 +43,7 @@ describe('sound on the simulated device', () => {
     await page.click('#play');
     await page.clock.runFor(100);
     expect(media).toContain('/mp3/muz.mp3');
-    expect(media.some((m) => /^\/mp3\/question\/1\/\d+\.mp3$/.test(m))).toBe(true);
+    expect(media.some((m) => new RegExp(`^/mp3/question/1/\\d+\\.${VOICE_EXT}$`).test(m))).toBe(true);
     expect((await plays(page)).slice(0, 2)).toEqual(['/mp3/muz.mp3', expect.stringMatching(/^\/mp3\/question\/1\//)]);
     await answer(page, true);
     expect((await plays(page)).filter((p) => p === '/mp3/muz.mp3')).toHaveLength(2);
@@ -55,6 +56,88 @@ describe('sound on the simulated device', () => {
     expect((await plays(page)).slice(before).filter((p) => !p.includes('/question/'))).toEqual([]);
     await context.close();
   });
+});
+
+/** Keeps every sound the page starts, to read its volume and state later. */
+const keepPlayers = async (page: Page) => {
+  await page.addInitScript(() => {
+    const players: HTMLMediaElement[] = [];
+    (window as unknown as { players: HTMLMediaElement[] }).players = players;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      players.push(this);
+      return play.call(this);
+    };
+  });
+};
+
+/** The latest player of a file (by the end of its path), its volume and whether it plays. */
+const player = (page: Page, ending: RegExp) =>
+  page.evaluate((source) => {
+    const players = (window as unknown as { players: HTMLMediaElement[] }).players;
+    // A released player has given up its file.
+    const found = players.filter((p) => p.src && new RegExp(source).test(new URL(p.src).pathname)).at(-1);
+    return found
+      ? { volume: found.volume, playing: !found.paused && !found.ended, path: new URL(found.src).pathname }
+      : null;
+  }, ending.source);
+
+const MUSIC = /\/mp3\/muz\.mp3$/;
+const VOICE = /\/mp3\/question\//;
+
+describe('the music under a question voice, on the simulated device', () => {
+  it.each([
+    ['ru', /^\/mp3\/question\/1\//],
+    ['en', /^\/mp3\/question\/en\/1\//],
+    ['uk', /^\/mp3\/question\/uk\/1\//],
+  ])(
+    'in %s: down at least 10 dB while the question is read, back smoothly when it is stopped or ends',
+    async (lang, voicePath) => {
+      const { page, context } = await toMenu(browser, {
+        query: '?device=sim',
+        saved: { cur_lang: lang, is_rated: '1' },
+        init: keepPlayers,
+      });
+      await page.click('#play');
+      await page.clock.runFor(150);
+      const reading = await player(page, VOICE);
+      expect(reading?.path).toMatch(voicePath);
+      expect((await player(page, MUSIC))!.volume).toBeLessThanOrEqual(0.316);
+
+      // The voice switch stops the reading: the music comes back over about 300 ms, not at once.
+      await page.click('#sound');
+      await page.clock.runFor(120);
+      const halfway = (await player(page, MUSIC))!.volume;
+      expect(halfway).toBeGreaterThan(0.316);
+      expect(halfway).toBeLessThan(0.95);
+      await page.clock.runFor(250);
+      expect((await player(page, MUSIC))!.volume).toBe(1);
+
+      // A tap on the question reads it again, over the music brought down again; its end brings it back.
+      await page.click('#sound');
+      await page.click('#question');
+      await page.clock.runFor(150);
+      expect((await player(page, VOICE))!.playing).toBe(true);
+      expect((await player(page, MUSIC))!.volume).toBeLessThanOrEqual(0.316);
+      await page.evaluate(async () => {
+        const players = (window as unknown as { players: HTMLMediaElement[] }).players;
+        const voice = players.filter((p) => p.src.includes('/mp3/question/')).at(-1)!;
+        if (voice.ended) return;
+        // Its length is known once its start has been read.
+        if (!Number.isFinite(voice.duration)) {
+          await new Promise((known) => voice.addEventListener('durationchange', known, { once: true }));
+        }
+        await new Promise<void>((done) => {
+          voice.addEventListener('ended', () => done(), { once: true });
+          voice.currentTime = Math.max(0, voice.duration - 0.05);
+        });
+      });
+      expect((await player(page, MUSIC))!.volume).toBeLessThanOrEqual(0.316);
+      await page.clock.runFor(350);
+      expect((await player(page, MUSIC))!.volume).toBe(1);
+      await context.close();
+    },
+  );
 });
 
 describe('ads on the simulated device', () => {

@@ -25,7 +25,7 @@ const runs: Omit<MonkeyRun, 'seed' | 'steps'>[] = [
 describe('the monkey', () => {
   const cases = seeds.flatMap((seed, i) => runs.map((r, j) => ({ ...r, seed: seed * 100 + j + i, steps })));
   it.concurrent.each(cases)(
-    '$query (touch $touch) seed $seed: no error, no coin lost or made, always something to tap',
+    '$query (touch $touch) seed $seed: no error, no coin lost or made, one language at a time, always something to tap',
     async (run) => {
       expect(await monkey(browser, run)).toEqual([]);
     },

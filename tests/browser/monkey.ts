@@ -1,9 +1,11 @@
 // A monkey for the browser tests: random taps, key presses, resizes and network
-// flips over every screen, with the saved state checked after every step.
-import type { Browser, Page } from 'playwright-core';
+// flips over every screen, with banks that come late, and the saved state checked
+// after every step.
+import type { Browser, Page, Route } from 'playwright-core';
 import catalogue from '../../src/data/collection.json';
 import { priceInCoins } from '../../src/rewards/catalogue';
 import { open, seedRandom, started } from './browser';
+import { BANK_FILE, bankLang, LANGS, type Lang, questionLangs, SUFFIX, walletLang } from './langs';
 import { CONTROLS } from './walk';
 
 export interface MonkeyRun {
@@ -14,9 +16,12 @@ export interface MonkeyRun {
   size?: { width: number; height: number };
 }
 
-const SUFFIX = { ru: '', en: '_en', uk: '_uk' } as const;
-type Lang = keyof typeof SUFFIX;
-const LANGS = Object.keys(SUFFIX) as Lang[];
+/**
+ * How late a bank comes, drawn per fetch: in steps of the monkey, so it comes between two
+ * steps rather than at a moment of real time in the middle of one, where the checks could
+ * not tell what the step did from what the bank's arrival did.
+ */
+const BANK_STEPS = [0, 0, 0, 1, 1, 2, 3, 5, 8];
 
 const SIZES = [
   { width: 740, height: 360 },
@@ -34,8 +39,18 @@ const IDLE_EVERY = 150;
 // monkey also taps anywhere at random.
 const TARGETS = [...CONTROLS.split(', '), '#rate_btn', '#sim_ad_close'];
 
+/** A write of a wallet, with the language saved at that moment. */
+interface WalletWrite {
+  key: string;
+  lang: string | null;
+}
+
 interface Seen {
   saved: Record<string, string>;
+  /** The wallets written since the last look. */
+  writes: WalletWrite[];
+  /** The question on screen, when the question screen is up. */
+  question: string | null;
   targets: { sel: string; x: number; y: number; right: boolean }[];
   take: string;
   chest: boolean;
@@ -71,8 +86,13 @@ const look = (page: Page): Promise<Seen> =>
       });
     }
     const chest = document.getElementById('chest');
+    const writes = JSON.parse(sessionStorage.getItem('monkeyWrites') ?? '[]');
+    sessionStorage.removeItem('monkeyWrites');
+    const main = document.getElementById('main');
     return {
       saved,
+      writes,
+      question: main && shownEl(main) ? (document.getElementById('question')?.textContent ?? '') : null,
       targets,
       take: document.getElementById('take_money')?.textContent ?? '',
       chest: !!chest && shownEl(chest),
@@ -151,12 +171,42 @@ export function checkStep(before: Seen, after: Seen, tapped: string | null): str
     if (!explained) faults.push(`${key} went from ${was} to ${now} (items bought: ${gained})`);
   }
   if (after.offline && before.offline && after.ready) faults.push('the video is offered while offline');
+  // One language at a time: the question shown and every wallet written are the saved language's.
+  const lang = after.saved.cur_lang;
+  if (after.question !== null && !questionLangs(after.question).includes(lang as Lang)) {
+    const in_ = questionLangs(after.question).join(', ') || 'no bank';
+    faults.push(`the question "${after.question.slice(0, 50)}" (${in_}) is on screen while ${lang} is saved`);
+  }
+  for (const write of after.writes) {
+    if (walletLang(write.key) !== write.lang) faults.push(`${write.key} written while ${write.lang} was saved`);
+  }
   return faults;
 }
 
 /** Runs one monkey; returns the faults with the steps that led to them. */
 export async function monkey(browser: Browser, run: MonkeyRun): Promise<string[]> {
   const d = dice(run.seed);
+  const late = dice(run.seed + 7919);
+  const held: { route: Route; steps: number }[] = [];
+  /** Lets go the banks whose time has come, and waits until the game has taken them in. */
+  const releaseBanks = async (page: Page) => {
+    const due = held.filter((h) => h.steps-- <= 0);
+    if (due.length === 0) return;
+    for (const h of due) {
+      held.splice(held.indexOf(h), 1);
+      log.push(`the ${bankLang(h.route.request().url())} bank comes`);
+    }
+    // A bank asked for by a page since reloaded goes nowhere.
+    for (const h of due) await h.route.continue().catch(() => {});
+    // Waited for behind the loader, a bank ends the wait once it is in (or has failed);
+    // one fetched during the start-up is taken as the splash ends, on the page's clock.
+    const waiting = await page.evaluate(() => document.getElementById('menu')?.hidden === false);
+    if (waiting) {
+      await page
+        .waitForFunction(() => document.getElementById('loader')?.hidden === true, null, { timeout: 5000 })
+        .catch(() => {});
+    }
+  };
   // Wallets large enough to buy with, so purchases happen too.
   const saved: Record<string, string> = { my_money: '150000', my_money_en: '90000', my_money_uk: '400000' };
   const { context, page, failures } = await open(
@@ -165,6 +215,11 @@ export async function monkey(browser: Browser, run: MonkeyRun): Promise<string[]
     async (p) => {
       await p.clock.install();
       await seedRandom(p, run.seed);
+      // Each bank is held back by its own drawn number of steps (dice of their own:
+      // fetches come when the page asks, not in step with the monkey's).
+      await p.route(BANK_FILE, (route) => {
+        held.push({ route, steps: late.pick(BANK_STEPS) });
+      });
       // The network comes and goes as on a phone, whose game files are on the phone:
       // only what the page is told about the network changes, never its own requests.
       await p.addInitScript(() => {
@@ -179,6 +234,18 @@ export async function monkey(browser: Browser, run: MonkeyRun): Promise<string[]
         sessionStorage.setItem('presaved', '1');
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       }, saved);
+      // Every write of a wallet is noted with the language saved when it is made.
+      await p.addInitScript(() => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (this === localStorage && /^my_money(_en|_uk)?$/.test(key)) {
+            const writes = JSON.parse(sessionStorage.getItem('monkeyWrites') ?? '[]');
+            writes.push({ key, lang: localStorage.getItem('cur_lang') });
+            setItem.call(sessionStorage, 'monkeyWrites', JSON.stringify(writes));
+          }
+          setItem.call(this, key, value);
+        };
+      });
     },
     run.touch,
   );
@@ -215,7 +282,9 @@ export async function monkey(browser: Browser, run: MonkeyRun): Promise<string[]
         else await page.mouse.click(x, y);
       } else if (roll < 0.86) {
         const key = d.pick(KEYS);
-        log.push(`key ${key}`);
+        // A key presses a control as a tap does: the chest, the money, an answer.
+        tapped = `key ${key}`;
+        log.push(tapped);
         await page.keyboard.press(key);
       } else if (roll < 0.9) {
         const size = d.pick(SIZES);
@@ -229,6 +298,7 @@ export async function monkey(browser: Browser, run: MonkeyRun): Promise<string[]
           window.dispatchEvent(new Event(off ? 'offline' : 'online'));
         }, offline);
       }
+      await releaseBanks(page);
       const wait = d.pick(WAITS);
       if (wait > 0) {
         log.push(`wait ${wait}`);
@@ -239,6 +309,15 @@ export async function monkey(browser: Browser, run: MonkeyRun): Promise<string[]
       if (faults.length === 0 && step % IDLE_EVERY === IDLE_EVERY - 1 && !after.closed) {
         log.push('idle 15 s');
         await page.clock.runFor(15_000);
+        // Pictures come in real time, not on the page's clock: a layer that has just come
+        // up (the chooser after a bank that never came) is given them before it is judged.
+        await page
+          .waitForFunction(
+            () => Array.from(document.images).every((img) => img.complete || img.closest('[hidden]') !== null),
+            null,
+            { timeout: 5000 },
+          )
+          .catch(() => {});
         const idle = await look(page);
         faults.push(...checkStep(after, idle, null));
         if (!idle.tappable) faults.push(`nothing tappable after 15 s without input; shown: ${idle.screens}`);

@@ -3,7 +3,8 @@
 // server, so that going offline can mean the server is gone, not only an emulated flag.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { answer, launchPerFile, presave, serveBuilt, shown, started } from './browser';
+import { VOICE_EXT } from '../../src/core/sound';
+import { answer, launchPerFile, presave, serveBuilt, serveVoices, shown, started } from './browser';
 
 let browser: Browser;
 launchPerFile((b) => {
@@ -13,10 +14,16 @@ launchPerFile((b) => {
 /** A profile where service workers run (the other browser tests block them). */
 async function withWorkers(): Promise<{ context: BrowserContext; page: Page; failures: string[] }> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, serviceWorkers: 'allow' });
+  // The worker's own fetches of voices go through the context too.
+  await serveVoices(context);
   const page = await context.newPage();
   page.setDefaultTimeout(30_000);
   const failures: string[] = [];
   page.on('pageerror', (err) => failures.push(`page error: ${err.message}`));
+  // What the browser itself complains of, a worker registered offline included.
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') failures.push(`console: ${msg.text()}`);
+  });
   // Notes, before any script, whether the menu was up when the worker was registered,
   // and tells the test when the menu comes up.
   await page.addInitScript(() => {
@@ -209,6 +216,34 @@ describe('offline', () => {
   });
 });
 
+describe('the worker', () => {
+  it('is not asked for while the network is gone, and is kept once it is back', async () => {
+    const served = await serveBuilt();
+    const { context, page, failures } = await withWorkers();
+    const registered = () => page.evaluate(() => (window as unknown as { registeredAt: string[] }).registeredAt);
+    try {
+      await page.clock.install();
+      await presave(page, { cur_lang: 'en' });
+      await page.goto(served.base);
+      await started(page);
+      // The network goes before the menu comes up, where the worker would be registered.
+      await context.setOffline(true);
+      await page.clock.runFor(3000);
+      await page.waitForFunction(() => document.getElementById('menu')?.hidden === false);
+      await page.clock.runFor(1000);
+      expect(await registered()).toEqual([]);
+      await context.setOffline(false);
+      await expect.poll(registered).toEqual(['menu']);
+      expect(await activated(page)).toBe('activated');
+      // Pictures asked for while offline fail as they must; the worker's script never did.
+      expect(failures.filter((f) => !f.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    } finally {
+      await context.close();
+      await served.close();
+    }
+  });
+});
+
 describe('sounds', () => {
   it('are kept as they are first played on the simulated device, the game’s voices fetched ahead, and play offline', async () => {
     await afterOneVisit(
@@ -225,7 +260,12 @@ describe('sounds', () => {
         // the music and the first question's voice, each once it has come whole
         await expect
           .poll(kept)
-          .toEqual(expect.arrayContaining(['/mp3/muz.mp3', expect.stringMatching(/^\/mp3\/question\/1\/\d+\.mp3$/)]));
+          .toEqual(
+            expect.arrayContaining([
+              '/mp3/muz.mp3',
+              expect.stringMatching(new RegExp(`^/mp3/question/1/\\d+\\.${VOICE_EXT}$`)),
+            ]),
+          );
         // and the voices of the other fourteen questions drawn, fetched ahead
         await expect.poll(async () => (await kept()).filter((p) => p.startsWith('/mp3/question/')).length).toBe(15);
         const voice = (await kept()).find((p) => p.startsWith('/mp3/question/'));

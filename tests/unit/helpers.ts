@@ -2,12 +2,13 @@
 // so game actions run as in the browser, under a clock the test moves by hand.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { onTestFinished } from 'vitest';
 import { attachControls } from '../../src/boot/controls';
 import { type App, createApp } from '../../src/core/app';
 import type { AnswerRecord, Banks, QuestionBank } from '../../src/core/data';
 import type { Lang } from '../../src/core/lang';
 import { goTo } from '../../src/core/screens';
-import { readSwitches } from '../../src/core/sound';
+import { readSwitches, VOICES } from '../../src/core/sound';
 import { loadWallet } from '../../src/core/wallet';
 import catalogue from '../../src/data/collection.json';
 import { memoryStore } from '../../src/platform/store';
@@ -70,7 +71,7 @@ export function seeded(seed: number) {
 
 export interface Played {
   path: string;
-  player: AudioPlayer & { stopped: number; released: number; complete(): void };
+  player: AudioPlayer & { stopped: number; released: number; volume: number; complete(): void; fail(): void };
 }
 
 export interface FakeOptions {
@@ -133,7 +134,11 @@ export function fakePlatform(opts: FakeOptions = {}): FakePlatform {
         const player = {
           stopped: 0,
           released: 0,
+          volume: 1,
           play() {},
+          setVolume(gain: number) {
+            player.volume = gain;
+          },
           stop() {
             player.stopped++;
           },
@@ -141,6 +146,7 @@ export function fakePlatform(opts: FakeOptions = {}): FakePlatform {
             player.released++;
           },
           complete: () => events.onComplete(),
+          fail: () => events.onError(),
         };
         played.push({ path, player });
         return player;
@@ -271,4 +277,12 @@ export function playing(opts: GameOptions = {}) {
   const app = menuUp(opts);
   tap(app, 'play');
   return app;
+}
+
+/** For the rest of the test, `lang` has no recorded voices, as the voice table would say. */
+export function voicesMissing(lang: Lang) {
+  VOICES[lang] = false;
+  onTestFinished(() => {
+    VOICES[lang] = true;
+  });
 }

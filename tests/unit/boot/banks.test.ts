@@ -1,10 +1,12 @@
 // Banks fetched per language: the loader while one comes, and a bank that cannot
 // be fetched or fails its check leaves the other languages playable.
 import { describe, expect, it } from 'vitest';
+import { watchedRewardVideo } from '../../../src/ads/ads';
 import { attachControls } from '../../../src/boot/controls';
 import { onDeviceReady, startGame } from '../../../src/boot/startup';
 import { parseBank } from '../../../src/core/data';
 import type { Lang } from '../../../src/core/lang';
+import { closePanel } from '../../../src/core/screens';
 import { fixtureBank, makeApp, tap, visible } from '../helpers';
 
 const good = () => JSON.parse(JSON.stringify(fixtureBank('uk')));
@@ -156,5 +158,69 @@ describe('a bank that cannot be had', () => {
     expect(app.state.cur_lang).toBe('en');
     expect(app.platform.store.get('my_money_en')).toBe('0');
     expect(app.platform.store.get('my_money')).toBe('300');
+  });
+});
+
+describe('while a bank is on its way', () => {
+  /** Taps every control a player could reach on the menu and the chooser, and presses keys. */
+  const tapEverything = (app: ReturnType<typeof makeApp>) => {
+    for (const id of ['play', 'to_collection', 'adv', 'modal_confirm', 'chest']) tap(app, id);
+    for (const el of app.doc.querySelectorAll('.game_lang_btn, .lang_btn')) tap(app, el);
+    for (const k of ['Enter', ' ', 'a', '1']) {
+      app.doc.body.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
+    }
+  };
+
+  it('nothing acts: the next language comes whole, and only then does a game start in it', async () => {
+    const files = bankFiles();
+    const app = startWith(files);
+    await files.answer('uk', fixtureBank('uk'));
+    closePanel(app, 'chest_block');
+    tap(app, app.doc.querySelector('#menu .game_lang_btn')!);
+    expect(app.state.ui.loading).toBe(true);
+    const store = app.platform.store;
+    const wallets = () => [store.get('my_money'), store.get('my_money_en'), store.get('my_money_uk')];
+    const before = wallets();
+    tapEverything(app);
+    app.platform.clock.advance(3000);
+    expect(files.asked).toEqual(['uk', 'ru']);
+    expect(visible(app, 'main')).toBe(false);
+    expect(visible(app, 'collection')).toBe(false);
+    expect(visible(app, 'video_reward_modal')).toBe(false);
+    expect(app.state.cur_lang).toBe('uk');
+    expect(store.get('cur_lang')).toBe('uk');
+    expect(wallets()).toEqual(before);
+
+    await files.answer('ru', fixtureBank('ru'));
+    expect(app.state.ui.loading).toBe(false);
+    expect([app.state.cur_lang, store.get('cur_lang')]).toEqual(['ru', 'ru']);
+    expect(app.doc.getElementById('money_val')!.textContent).toBe('300');
+    expect(app.doc.querySelector('#play')!.getAttribute('src')).toBe('img/menu/play.png');
+    tap(app, 'play');
+    expect(app.doc.getElementById('question')!.textContent).toMatch(/^Question ru 1\//);
+    expect(wallets()).toEqual(before);
+  });
+
+  it('Play draws no game from a bank that is not in', () => {
+    const files = bankFiles();
+    const app = startWith(files);
+    expect(app.state.ui.loading).toBe(true);
+    tapEverything(app);
+    expect(visible(app, 'main')).toBe(false);
+    expect(app.state.game.draw.questions_arr).toEqual([]);
+  });
+
+  it('a video watched meanwhile pays its coins once the language is in, into the wallet shown', async () => {
+    const files = bankFiles();
+    const app = startWith(files);
+    await files.answer('uk', fixtureBank('uk'));
+    tap(app, app.doc.querySelector('#menu .game_lang_btn')!);
+    watchedRewardVideo(app);
+    expect(app.platform.store.get('my_money_uk')).toBe('4500');
+    expect(app.platform.store.get('my_money')).toBe('300');
+    await files.answer('ru', fixtureBank('ru'));
+    expect(app.platform.store.get('my_money')).toBe('800');
+    expect(app.doc.getElementById('money_val')!.textContent).toBe('800');
+    expect(app.platform.store.get('my_money_uk')).toBe('4500');
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { goTo } from '../../../src/core/screens';
 import { offerChest } from '../../../src/rewards/chest';
-import { type makeApp, playing, tap } from '../helpers';
+import { type makeApp, playing, tap, voicesMissing } from '../helpers';
 
 type App = ReturnType<typeof makeApp>;
 const rightPos = (app: App) =>
@@ -9,12 +9,17 @@ const rightPos = (app: App) =>
 const wrongPos = (app: App) =>
   [1, 2, 3, 4].find((p) => !app.doc.getElementById(`ans_${p}`)!.classList.contains('right'))!;
 
-/** Each scenario starts on a Russian or English question screen and does one thing. */
+/** Each scenario starts on a question screen in one language and does one thing. */
 const SCENARIOS: Record<string, (app: App) => void> = {
   'Play starts a game': () => {},
   'a right answer': (app) => {
     tap(app, `ans_${rightPos(app)}`);
     app.platform.clock.advance(3000);
+  },
+  'the next question': (app) => {
+    tap(app, `ans_${rightPos(app)}`);
+    app.platform.clock.advance(3000);
+    tap(app, 'play_btn');
   },
   'a wrong answer': (app) => {
     tap(app, `ans_${wrongPos(app)}`);
@@ -34,11 +39,14 @@ const SCENARIOS: Record<string, (app: App) => void> = {
 };
 
 // What sounds, by scenario, with [music, voice] switches; "voice" is a question voice-over.
-const CASES: [string, 'ru' | 'en', boolean, boolean, string[]][] = [
+// Every language reads its questions aloud at the same cues.
+const CASES: [string, 'ru' | 'en' | 'uk', boolean, boolean, string[]][] = [
   ['Play starts a game', 'ru', true, true, ['muz', 'voice']],
   ['Play starts a game', 'ru', false, true, ['voice']],
   ['Play starts a game', 'ru', true, false, ['muz']],
-  ['Play starts a game', 'en', true, true, ['muz']],
+  ['Play starts a game', 'en', true, true, ['muz', 'voice']],
+  ['Play starts a game', 'uk', false, true, ['voice']],
+  ['Play starts a game', 'en', true, false, ['muz']],
   ['Play starts a game', 'ru', false, false, []],
   ['a right answer', 'ru', true, false, ['select', 'muz']],
   ['a right answer', 'ru', false, true, []],
@@ -46,7 +54,11 @@ const CASES: [string, 'ru' | 'en', boolean, boolean, string[]][] = [
   ['a lifeline', 'ru', true, true, ['tap']],
   ['a lifeline', 'ru', false, true, []],
   ['the question replayed', 'ru', false, true, ['voice']],
-  ['the question replayed', 'en', true, true, []],
+  ['the question replayed', 'en', true, true, ['voice']],
+  ['the question replayed', 'uk', true, false, []],
+  ['the next question', 'ru', false, true, ['voice']],
+  ['the next question', 'uk', false, true, ['voice']],
+  ['the next question', 'en', true, false, ['select', 'muz', 'tap']],
   ['the chest opened', 'ru', true, true, ['chest']],
   ['the chest opened', 'ru', false, true, []],
   ['the reward offer opened and closed', 'ru', false, true, ['tap', 'tap']],
@@ -72,5 +84,18 @@ describe('the cue table', () => {
       .slice(before)
       .map((p) => NAMES[p.path] ?? (p.path.includes('/question/') ? 'voice' : p.path));
     expect(heard).toEqual(expected);
+  });
+});
+
+describe('a language whose voices are missing', () => {
+  it('plays no voice at Play, at the next question or on a tap on the question', () => {
+    voicesMissing('uk');
+    const app = playing({ lang: 'uk' });
+    tap(app, 'question');
+    tap(app, `ans_${rightPos(app)}`);
+    app.platform.clock.advance(3000);
+    tap(app, 'play_btn');
+    expect(app.state.game.cur_sound).toBe('');
+    expect(app.platform.played.filter((p) => p.path.includes('/question/'))).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
 import { initLang } from '../../../src/boot/lang';
 import { goTo, openPanel } from '../../../src/core/screens';
-import { makeApp, tap, visible } from '../helpers';
+import { makeApp, tap, visible, voicesMissing } from '../helpers';
 
 const src = (app: ReturnType<typeof makeApp>, sel: string) => app.doc.querySelector(sel)!.getAttribute('src');
 
@@ -17,7 +17,21 @@ describe('languages', () => {
     expect(src(app, '#pop-up')).toBe('img/to_menu_confirm/pop-up_uk.png');
     expect(src(app, '#main .game_lang_btn')).toBe('img/uk_b.png');
     expect(app.doc.getElementById('million_text')!.textContent).toBe('МІЛЬЙОН');
+    // Ukrainian questions are read aloud too: the voice switch shows.
+    expect(app.doc.getElementById('sound')!.hidden).toBe(false);
+  });
+
+  it('a language whose voices are missing hides the voice switch and offers no replay', () => {
+    const app = makeApp();
+    voicesMissing('uk');
+    app.state.cur_lang = 'uk';
+    initLang(app);
     expect(app.doc.getElementById('sound')!.hidden).toBe(true);
+    expect(app.doc.getElementById('question_img')!.getAttribute('role')).toBe(null);
+    app.state.cur_lang = 'en';
+    initLang(app);
+    expect(app.doc.getElementById('sound')!.hidden).toBe(false);
+    expect(app.doc.getElementById('question_img')!.getAttribute('role')).toBe('button');
   });
 
   it.each([

@@ -2,28 +2,39 @@
 // refused, and a waiting new version let in only when the page goes away for good.
 import { describe, expect, it, vi } from 'vitest';
 import { onDeviceReady } from '../../../src/boot/startup';
+import { VOICE_EXT } from '../../../src/core/sound';
 import { fetchAhead, registerOfflineCopy } from '../../../src/platform/offline';
-import { makeApp, tap, visible } from '../helpers';
+import { makeApp, tap, visible, voicesMissing } from '../helpers';
 
 /** A window with a service worker container whose registration the test settles. */
-function fakeWindow({ shell = false, supported = true, refuse = false, waiting = true } = {}) {
+function fakeWindow({ shell = false, supported = true, refuse = false, waiting = true, onLine = true } = {}) {
   const posted: unknown[] = [];
   const listeners: ((e: { persisted: boolean }) => void)[] = [];
+  let onlineListeners: { fn: () => void; once: boolean }[] = [];
   const registration = { waiting: waiting ? { postMessage: (m: unknown) => posted.push(m) } : null };
   const register = vi.fn((_url: string) =>
     refuse ? Promise.reject(new Error('blocked')) : Promise.resolve(registration),
   );
+  const navigator = { onLine, ...(supported ? { serviceWorker: { register } } : {}) };
   const win = {
-    navigator: supported ? { serviceWorker: { register } } : {},
-    addEventListener: (name: string, fn: (e: { persisted: boolean }) => void) => {
+    navigator,
+    addEventListener: (name: string, fn: (e: { persisted: boolean }) => void, opts?: { once?: boolean }) => {
       if (name === 'pagehide') listeners.push(fn);
+      if (name === 'online') onlineListeners.push({ fn: fn as () => void, once: !!opts?.once });
     },
     ...(shell ? { Capacitor: { isNativePlatform: () => true } } : {}),
   };
   const leave = (persisted: boolean) => {
     for (const fn of listeners) fn({ persisted });
   };
-  return { win: win as unknown as Window, register, posted, leave };
+  /** The network comes back: the browser's `online` event. */
+  const comeOnline = () => {
+    navigator.onLine = true;
+    const now = onlineListeners;
+    onlineListeners = now.filter((l) => !l.once);
+    for (const l of now) l.fn();
+  };
+  return { win: win as unknown as Window, register, posted, leave, comeOnline };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -38,6 +49,17 @@ describe('registerOfflineCopy', () => {
     expect(posted).toEqual([]);
     leave(false);
     expect(posted).toEqual([{ type: 'SKIP_WAITING' }]);
+  });
+
+  it('waits for the network when started offline, then registers once', async () => {
+    const { win, register, comeOnline } = fakeWindow({ onLine: false });
+    registerOfflineCopy(win);
+    await settle();
+    expect(register).not.toHaveBeenCalled();
+    comeOnline();
+    comeOnline();
+    await settle();
+    expect(register.mock.calls).toEqual([['sw.js']]);
   });
 
   it.each([
@@ -105,18 +127,28 @@ describe('the voices of a new game', () => {
     return { app, ahead };
   };
 
-  it('are asked for ahead in a Russian game, all fifteen, by their packaged paths', () => {
-    const { app, ahead } = played({});
+  it.each([
+    ['ru', ''],
+    ['en', 'en/'],
+    ['uk', 'uk/'],
+  ])('are asked for ahead in a game in %s, all fifteen, by their packaged paths', (lang, dir) => {
+    const { app, ahead } = played({ cur_lang: lang });
     expect(ahead).toHaveBeenCalledTimes(1);
     const paths: string[] = ahead.mock.calls[0]![0];
     expect(paths).toHaveLength(15);
-    expect(paths.every((p) => /^\/mp3\/question\/[1-4]\/\d+\.mp3$/.test(p))).toBe(true);
     const { draw } = app.state.game;
-    expect(paths[0]).toBe(`/mp3/question/${draw.sounds_ind[0]}/${draw.sounds_arr[0]}.mp3`);
+    expect(paths).toEqual(
+      draw.sounds_arr.map((id, i) => `/mp3/question/${dir}${draw.sounds_ind[i]}/${id}.${VOICE_EXT}`),
+    );
+  });
+
+  it('are not fetched in a language whose voices are missing', () => {
+    voicesMissing('en');
+    const { ahead } = played({ cur_lang: 'en' });
+    expect(ahead).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['in English', { cur_lang: 'en' }, true],
     ['with the voices switched off', { is_snd: '0' }, true],
     ['in the silent development run', {}, false],
   ])('are not fetched %s', (_case, saved, isDevice) => {

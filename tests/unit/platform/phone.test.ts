@@ -7,7 +7,7 @@ import { attachControls } from '../../../src/boot/controls';
 import { onChooseLang } from '../../../src/boot/lang';
 import { createApp } from '../../../src/core/app';
 import { goTo } from '../../../src/core/screens';
-import { playAudio } from '../../../src/core/sound';
+import { playAudio, VOICE_EXT } from '../../../src/core/sound';
 import { take_money } from '../../../src/core/wallet';
 import catalogue from '../../../src/data/collection.json';
 import { consoleLog } from '../../../src/platform/browser';
@@ -350,9 +350,9 @@ describe('device set-up', () => {
     expect(platform.can).toEqual({ deviceReady: true, sound: true, ads: true, phoneScreen: true });
     const create = vi
       .spyOn(platform.audio!, 'create')
-      .mockImplementation(() => ({ play: () => {}, stop: () => {}, release: () => {} }));
+      .mockImplementation(() => ({ play: () => {}, stop: () => {}, release: () => {}, setVolume: () => {} }));
     playAudio(createApp(platform, fixtureBanks(), catalogue, document), '312');
-    expect(create).toHaveBeenCalledWith('/mp3/question/3/12.mp3', expect.anything());
+    expect(create).toHaveBeenCalledWith(`/mp3/question/3/12.${VOICE_EXT}`, expect.anything());
   });
 
   it('calls back once, later, when the device is ready', async () => {

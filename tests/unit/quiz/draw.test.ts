@@ -3,7 +3,7 @@ import { shuffle } from '../../../src/core/random';
 import { orderKey } from '../../../src/core/saved';
 import { drawGame, parseSavedOrder } from '../../../src/quiz/draw';
 import { init, setLevel, start } from '../../../src/quiz/game';
-import { fixtureBank, fixtureBanks, makeApp, seeded } from '../helpers';
+import { fixtureBank, fixtureBanks, makeApp, seeded, voicesMissing } from '../helpers';
 
 describe('shuffle', () => {
   it('runs Fisher–Yates from the end: n draws, the last always 0, the same list returned', () => {
@@ -32,20 +32,24 @@ describe('drawing a game', () => {
       for (const q of draw.questions_arr) expect(q).toMatch(/^Question en /);
       const cats = draw.questions_arr.map((q) => q.split(' ')[2].split('/')[0]);
       expect(cats.join('')).toBe('111112222233334');
-      expect(draw.sounds_arr).toEqual([]);
       draw.answers_arr.forEach((answers, i) => {
         expect(answers.filter((a) => a === draw.true_ans[i])).toHaveLength(1);
       });
     }
   });
 
-  it('records the voice ids of a Russian game', () => {
-    const draw = drawGame(fixtureBanks(), 'ru', seeded(3));
+  it.each(['ru', 'en', 'uk'] as const)('records the voice ids of a game in %s', (lang) => {
+    const draw = drawGame(fixtureBanks(), lang, seeded(3));
     expect(draw.sounds_ind.join('')).toBe('111112222233334');
     expect(draw.sounds_arr).toHaveLength(15);
     draw.sounds_arr.forEach((id, i) => {
-      expect(draw.questions_arr[i]).toBe(`Question ru ${draw.sounds_ind[i]}/${id}?`);
+      expect(draw.questions_arr[i]).toBe(`Question ${lang} ${draw.sounds_ind[i]}/${id}?`);
     });
+  });
+
+  it('records none in a language whose voices are missing', () => {
+    voicesMissing('en');
+    expect(drawGame(fixtureBanks(), 'en', seeded(3)).sounds_arr).toEqual([]);
   });
 
   it('puts the correct answer on each position with equal chance, whatever its stored key', () => {
