@@ -17,8 +17,11 @@ export const mp3: Record<string, string> = {
 /** The format the question voices are recorded in: the one extension of every voice file. */
 export const VOICE_EXT = 'ogg';
 
-/** Which languages have their questions read aloud. */
-export const VOICES: Record<Lang, boolean> = { ru: true, en: true, uk: true };
+/**
+ * Which languages have their questions read aloud. Ukrainian has no recorded voices yet
+ * (no neural voice we may ship could be had), so it plays as a language without voices.
+ */
+export const VOICES: Record<Lang, boolean> = { ru: true, en: true, uk: false };
 
 export const hasVoices = (lang: Lang | null): lang is Lang => lang !== null && VOICES[lang];
 

@@ -281,8 +281,9 @@ export function playing(opts: GameOptions = {}) {
 
 /** For the rest of the test, `lang` has no recorded voices, as the voice table would say. */
 export function voicesMissing(lang: Lang) {
+  const had = VOICES[lang];
   VOICES[lang] = false;
   onTestFinished(() => {
-    VOICES[lang] = true;
+    VOICES[lang] = had;
   });
 }

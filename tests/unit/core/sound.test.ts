@@ -53,7 +53,7 @@ describe('the player', () => {
     expect(app.platform.played[1].path).toBe(`/mp3/question/1/${id}.${VOICE_EXT}`);
   });
 
-  it.each(['en', 'uk'] as const)('a game in %s voices each question from its language’s own file', (lang) => {
+  it.each(['en'] as const)('a game in %s voices each question from its language’s own file', (lang) => {
     const app = playing({ lang, random: seeded(5) });
     const [, c, id] = /^Question \w+ (\d)\/(\d+)\?$/.exec(app.doc.getElementById('question')!.textContent!)!;
     expect(app.state.game.cur_sound).toBe(`${lang}/${c}${id}`);
@@ -79,7 +79,7 @@ describe('the switches', () => {
     expect(app.platform.store.get('is_vol')).toBe('0');
   });
 
-  it.each(['ru', 'en', 'uk'] as const)(
+  it.each(['ru', 'en'] as const)(
     'in %s, switching the voice off stops the reading; on again does not restart it',
     (lang) => {
       const app = playing({ lang });
@@ -113,16 +113,13 @@ describe('the music under a question voice', () => {
   };
   const rising = (seen: number[]) => seen.every((g, i) => i === 0 || g >= seen[i - 1]!);
 
-  it.each(['ru', 'en', 'uk'] as const)(
-    'in %s goes down at least 10 dB while the voice reads, and stays down',
-    (lang) => {
-      const app = game(lang);
-      app.platform.clock.advance(100);
-      expect(music(app).volume).toBeLessThanOrEqual(0.316);
-      app.platform.clock.advance(5000);
-      expect(music(app).volume).toBe(DUCKED_GAIN);
-    },
-  );
+  it.each(['ru', 'en'] as const)('in %s goes down at least 10 dB while the voice reads, and stays down', (lang) => {
+    const app = game(lang);
+    app.platform.clock.advance(100);
+    expect(music(app).volume).toBeLessThanOrEqual(0.316);
+    app.platform.clock.advance(5000);
+    expect(music(app).volume).toBe(DUCKED_GAIN);
+  });
 
   it.each([
     ['the voice ends', (app: App) => voice(app).complete()],

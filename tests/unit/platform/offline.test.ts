@@ -130,7 +130,6 @@ describe('the voices of a new game', () => {
   it.each([
     ['ru', ''],
     ['en', 'en/'],
-    ['uk', 'uk/'],
   ])('are asked for ahead in a game in %s, all fifteen, by their packaged paths', (lang, dir) => {
     const { app, ahead } = played({ cur_lang: lang });
     expect(ahead).toHaveBeenCalledTimes(1);

@@ -38,7 +38,7 @@ describe('drawing a game', () => {
     }
   });
 
-  it.each(['ru', 'en', 'uk'] as const)('records the voice ids of a game in %s', (lang) => {
+  it.each(['ru', 'en'] as const)('records the voice ids of a game in %s', (lang) => {
     const draw = drawGame(fixtureBanks(), lang, seeded(3));
     expect(draw.sounds_ind.join('')).toBe('111112222233334');
     expect(draw.sounds_arr).toHaveLength(15);
