@@ -13,7 +13,7 @@ export const mp3: Record<string, string> = {
 
 /** The packaged path of a sound id: a question's voice by its category digit and id, or an effect. */
 export function soundPath(id: string): string | null {
-  if (/^\d+$/.test(id) && String(Number(id)) === id) return `/mp3/question/${id[0]}/${id.slice(1)}.mp3`;
+  if (/^\d+$/.test(id) && String(Number(id)) === id) return `/mp3/question/${id[0]}/${id.slice(1)}.ogg`;
   return mp3[id] ?? null;
 }
 

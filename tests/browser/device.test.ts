@@ -42,7 +42,7 @@ describe('sound on the simulated device', () => {
     await page.click('#play');
     await page.clock.runFor(100);
     expect(media).toContain('/mp3/muz.mp3');
-    expect(media.some((m) => /^\/mp3\/question\/1\/\d+\.mp3$/.test(m))).toBe(true);
+    expect(media.some((m) => /^\/mp3\/question\/1\/\d+\.ogg$/.test(m))).toBe(true);
     expect((await plays(page)).slice(0, 2)).toEqual(['/mp3/muz.mp3', expect.stringMatching(/^\/mp3\/question\/1\//)]);
     await answer(page, true);
     expect((await plays(page)).filter((p) => p === '/mp3/muz.mp3')).toHaveLength(2);

@@ -225,7 +225,7 @@ describe('sounds', () => {
         // the music and the first question's voice, each once it has come whole
         await expect
           .poll(kept)
-          .toEqual(expect.arrayContaining(['/mp3/muz.mp3', expect.stringMatching(/^\/mp3\/question\/1\/\d+\.mp3$/)]));
+          .toEqual(expect.arrayContaining(['/mp3/muz.mp3', expect.stringMatching(/^\/mp3\/question\/1\/\d+\.ogg$/)]));
         // and the voices of the other fourteen questions drawn, fetched ahead
         await expect.poll(async () => (await kept()).filter((p) => p.startsWith('/mp3/question/')).length).toBe(15);
         const voice = (await kept()).find((p) => p.startsWith('/mp3/question/'));

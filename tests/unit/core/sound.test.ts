@@ -5,8 +5,8 @@ import { makeApp, seeded, tap } from '../helpers';
 
 describe('sound paths', () => {
   it.each([
-    ['345', '/mp3/question/3/45.mp3'],
-    ['3245', '/mp3/question/3/245.mp3'],
+    ['345', '/mp3/question/3/45.ogg'],
+    ['3245', '/mp3/question/3/245.ogg'],
     ['tap', '/mp3/sound/tap_new.mp3'],
     ['aplod', '/mp3/sound/applause.mp3'],
     ['0217', null],
@@ -46,7 +46,7 @@ describe('the player', () => {
     app.doc.getElementById('menu')!.hidden = false;
     tap(app, 'play');
     expect(app.doc.getElementById('question')!.textContent).toBe(`Question ru 1/${id}?`);
-    expect(app.platform.played[1].path).toBe(`/mp3/question/1/${id}.mp3`);
+    expect(app.platform.played[1].path).toBe(`/mp3/question/1/${id}.ogg`);
   });
 });
 

@@ -76,7 +76,7 @@ describe('the offline copy at start-up', () => {
 
 describe('fetchAhead', () => {
   it.each([
-    ['online, with the worker in control', true, true, ['mp3/question/1/5.mp3', 'mp3/question/4/2.mp3']],
+    ['online, with the worker in control', true, true, ['mp3/question/1/5.ogg', 'mp3/question/4/2.ogg']],
     ['offline', false, true, []],
     ['before the worker controls the page', true, false, []],
   ])('fetches %s', async (_case, onLine, controlled, fetched) => {
@@ -88,7 +88,7 @@ describe('fetchAhead', () => {
         return Promise.resolve({ arrayBuffer: () => Promise.resolve(new ArrayBuffer(1)) });
       },
     } as unknown as Window;
-    fetchAhead(win, ['/mp3/question/1/5.mp3', '/mp3/question/4/2.mp3']);
+    fetchAhead(win, ['/mp3/question/1/5.ogg', '/mp3/question/4/2.ogg']);
     await settle();
     expect(urls).toEqual(fetched);
   });
@@ -110,9 +110,9 @@ describe('the voices of a new game', () => {
     expect(ahead).toHaveBeenCalledTimes(1);
     const paths: string[] = ahead.mock.calls[0]![0];
     expect(paths).toHaveLength(15);
-    expect(paths.every((p) => /^\/mp3\/question\/[1-4]\/\d+\.mp3$/.test(p))).toBe(true);
+    expect(paths.every((p) => /^\/mp3\/question\/[1-4]\/\d+\.ogg$/.test(p))).toBe(true);
     const { draw } = app.state;
-    expect(paths[0]).toBe(`/mp3/question/${draw.sounds_ind[0]}/${draw.sounds_arr[0]}.mp3`);
+    expect(paths[0]).toBe(`/mp3/question/${draw.sounds_ind[0]}/${draw.sounds_arr[0]}.ogg`);
   });
 
   it.each([

@@ -351,7 +351,7 @@ describe('device set-up', () => {
       .spyOn(platform.audio!, 'create')
       .mockImplementation(() => ({ play: () => {}, stop: () => {}, release: () => {} }));
     playAudio(createApp(platform, fixtureBanks(), catalogue, document), '312');
-    expect(create).toHaveBeenCalledWith('/mp3/question/3/12.mp3', expect.anything());
+    expect(create).toHaveBeenCalledWith('/mp3/question/3/12.ogg', expect.anything());
   });
 
   it('calls back once, later, when the device is ready', async () => {
