@@ -65,7 +65,7 @@ async function encode(src: string, out: string, filter: string, enc: Encoding) {
  * aimed at; the file may end at most 0.5 dB over it). The result is measured as shipped
  * and the gain, and the limiter's ceiling where a lossy codec let peaks grow, mended
  * for a few rounds; the best round is kept. (ffmpeg's loudnorm is not used: it
- * misjudges clips under three seconds.) Repeatable byte for byte.
+ * misjudges clips under three seconds.)
  */
 export async function levelAndEncode(src: string, out: string, lufs: number, peak: number, enc: Encoding) {
   const m = await measure(src);

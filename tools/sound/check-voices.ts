@@ -2,7 +2,7 @@
 // from Hugging Face) transcribes them and the word error rate against each question's
 // text is printed per language. Fails when a language's mean is over 8 % or a file is
 // over 30 % without a reason in tools/sound/lexicon/wer-allow.json.
-// Usage: tsx tools/sound/check-voices.ts [--sample N] [--lang ru,en] [--model openai/whisper-base]
+// Usage: tsx tools/sound/check-voices.ts [--sample N] [--lang ru,en] [--only en/1/5,...] [--model openai/whisper-base]
 //        [--dir DIR --ext mp3]   (score another set of one language, e.g. older recordings)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
@@ -46,6 +46,9 @@ if (dir) {
     if (langs.includes(lang)) jobs.push({ key, lang, file: voicePath(lang, c, id), text: entry.text });
   }
 }
+// --only KEY,KEY: just these files (say, the ones recorded again)
+const only = opt('--only')?.split(',');
+if (only) jobs = jobs.filter((j) => only.includes(j.key));
 if (sample > 0) {
   // the same files every time: evenly spread over each language's list
   jobs = langs.flatMap((lang) => {

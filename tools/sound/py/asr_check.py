@@ -24,8 +24,9 @@ LANGS = {"ru": "russian", "en": "english", "uk": "ukrainian"}
 APOSTROPHES = "'’ʼ`´"
 
 
-def words(text: str, lang: str) -> list[str]:
-    t = unicodedata.normalize("NFD", text.lower())
+def words(text: str, lang: str, spelling: dict[str, str]) -> list[str]:
+    # NFKC first: H₂O is H2O
+    t = unicodedata.normalize("NFD", unicodedata.normalize("NFKC", text).lower())
     t = t.replace("\u0301", "")
     t = unicodedata.normalize("NFC", t).replace("ё", "е")
     for a in APOSTROPHES:
@@ -33,7 +34,8 @@ def words(text: str, lang: str) -> list[str]:
     t = re.sub(r"(\d)[.,:](\d)", r"\1 \2", t)  # 3.45, 11:30 -> two numbers
     t = re.sub(r"\d+", lambda m: " " + num2words(int(m.group()), lang=lang) + " ", t)
     t = re.sub(r"[^\w\s]|_", " ", t)
-    return t.split()
+    # British and American spellings are the same words (the recogniser writes "color")
+    return [spelling.get(w, w) for w in t.split()] if lang == "en" else t.split()
 
 
 def wer(ref: list[str], hyp: list[str]) -> float:
@@ -75,6 +77,7 @@ def main() -> None:
     except FileNotFoundError:
         allow = {}
     processor = WhisperProcessor.from_pretrained(args.model)
+    spelling = getattr(processor.tokenizer, "english_spelling_normalizer", None) or {}
     model = WhisperForConditionalGeneration.from_pretrained(args.model).eval()
     results = []
     started = time.time()
@@ -92,7 +95,7 @@ def main() -> None:
             heard = processor.batch_decode(ids, skip_special_tokens=True)
             for j, text in zip(batch, heard):
                 hyp = text.strip()
-                results.append({**j, "heard": hyp, "wer": wer(words(j["text"], lang), words(hyp, lang))})
+                results.append({**j, "heard": hyp, "wer": wer(words(j["text"], lang, spelling), words(hyp, lang, spelling))})
             print(f"  {lang}: {min(start + 16, len(mine))} of {len(mine)} heard", file=sys.stderr, flush=True)
 
     json.dump(results, open(args.report, "w", encoding="utf-8"), ensure_ascii=False, indent=1)
