@@ -169,7 +169,10 @@ async function piper(tts: Extract<VoiceSetting['tts'], { engine: 'piper' }>, thr
     say: async (text, wav) => {
       // Piper reads through espeak-ng too, which misreads a combining acute: the marks go
       // (stress for a Piper voice would need its IPA phonemes in [[ ]]); ё stays.
-      const plainText = text.normalize('NFD').replace(/\u0301/g, '').normalize('NFC');
+      const plainText = text
+        .normalize('NFD')
+        .replace(/\u0301/g, '')
+        .normalize('NFC');
       child.stdin.write(`${JSON.stringify({ text: plainText, out: wav })}\n`);
       const r = await Promise.race([reply(), died]);
       if (r.error) throw new Error(r.error);
