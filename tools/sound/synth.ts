@@ -1,9 +1,10 @@
-// Synthesises the game's music and effects and encodes them as MP3 with lame.
-// Usage: tsx tools/sound/synth.ts   (writes public/mp3/muz.mp3 and public/mp3/sound/*.mp3)
-import { execFileSync } from 'node:child_process';
+// Synthesises the game's music and effects, levels them under the question voices
+// (tools/sound/audio.ts: effects -18 LUFS, music -20 LUFS) and encodes them as MP3.
+// Usage: tsx tools/sound/synth.ts   (writes public/mp3/muz.mp3 and public/mp3/sound/*.mp3; needs ffmpeg)
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { levelAndEncode, measure, TARGET } from './audio';
 
 const RATE = 22050;
 
@@ -242,20 +243,22 @@ function wav(buf: Float32Array) {
   return Buffer.concat([head, data]);
 }
 
-const sounds: [string, () => Float32Array, number][] = [
-  ['public/mp3/muz.mp3', music, 64],
-  ['public/mp3/sound/tap_new.mp3', tap, 48],
-  ['public/mp3/sound/select.mp3', select, 48],
-  ['public/mp3/sound/bad.mp3', bad, 48],
-  ['public/mp3/sound/chest.mp3', chest, 48],
-  ['public/mp3/sound/applause.mp3', applause, 48],
+const sounds: [string, () => Float32Array, number, number][] = [
+  ['public/mp3/muz.mp3', music, 64, TARGET.music.lufs],
+  ['public/mp3/sound/tap_new.mp3', tap, 48, TARGET.effect.lufs],
+  ['public/mp3/sound/select.mp3', select, 48, TARGET.effect.lufs],
+  ['public/mp3/sound/bad.mp3', bad, 48, TARGET.effect.lufs],
+  ['public/mp3/sound/chest.mp3', chest, 48, TARGET.effect.lufs],
+  ['public/mp3/sound/applause.mp3', applause, 48, TARGET.effect.lufs],
 ];
 
 const tmp = join(tmpdir(), `quiz-sound-${process.pid}.wav`);
-for (const [file, make, kbps] of sounds) {
+for (const [file, make, kbps, lufs] of sounds) {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(tmp, wav(normalise(make())));
-  execFileSync('lame', ['--quiet', '-m', 'm', '-b', String(kbps), '--add-id3v2', '--tt', 'Quiz Ladder', tmp, file]);
-  console.log(file);
+  // the peak aimed at leaves room for the MP3 encoder's overshoot
+  await levelAndEncode(tmp, file, lufs, -2, { codec: 'mp3', kbps });
+  const l = await measure(file);
+  console.log(`${file}: ${l.lufs} LUFS, true peak ${l.peak} dBTP`);
 }
 rmSync(tmp, { force: true });

@@ -1,49 +1,260 @@
-// Records the voice-over of every Russian question with espeak-ng and lame:
-// public/mp3/question/<category>/<id>.mp3, plus a manifest of the text each file
-// was made from. Files whose text has not changed are kept as they are.
-// Usage: tsx tools/sound/voices.ts
-import { execFile } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// Records the question voices of every language that has a voice: what changed
+// since the manifest (text as said, voice or settings) or is missing, and nothing
+// else. Each file is levelled to -16 LUFS and encoded as Opus in Ogg, mono.
+// Installs its Python tools on first use (tools/sound/pyenv.ts); Piper voices come
+// by name from the Hugging Face repository rhasspy/piper-voices.
+// Usage: tsx tools/sound/voices.ts [--lang ru,en,uk] [--force] [--jobs N] [--limit N]
+import { execFile, spawn } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { promisify } from 'node:util';
+import { levelAndEncode, measure, pool, range } from './audio';
+import { type Bank, type Job, MANIFEST, type Manifest, plan, ROOT, type VoiceSetting, voicePath } from './plan';
+import { ensurePython } from './pyenv';
+import { type Lang, russianStress, type SpeechList } from './speech';
 
 const run = promisify(execFile);
-const ROOT = 'public/mp3/question';
-export const MANIFEST = join(ROOT, 'manifest.json');
-// A pace a child can follow, and a voice a little higher than espeak's default.
-const ESPEAK = ['-v', 'ru', '-s', '135', '-p', '55', '-g', '2'];
-const LAME = ['--quiet', '-m', 'm', '-b', '24', '--resample', '16'];
 
-const bank = JSON.parse(readFileSync('src/data/banks/ru.json', 'utf8')) as {
-  questions: Record<string, Record<string, string>>;
+/**
+ * The voice of each language, or why it has none (see docs/voices.md for the choice
+ * and the licences). Changing a line here records that language again.
+ */
+export const VOICES: Record<Lang, VoiceSetting | { none: string }> = {
+  en: {
+    // ~12 % slower than the model's pace, for young listeners
+    tts: { engine: 'piper', voice: 'en_GB-cori-high', lengthScale: 1.12 },
+    lufs: -16,
+    peak: -2,
+    codec: 'opus',
+    kbps: 22,
+    lead: 0.15,
+  },
+  ru: {
+    // The Russian Piper voices are not served by our model cache yet; espeak-ng stays
+    // until one is, now levelled and encoded as the others are.
+    tts: { engine: 'espeak-ng', voice: 'ru', args: ['-s', '135', '-p', '55', '-g', '2'] },
+    lufs: -16,
+    peak: -2,
+    codec: 'opus',
+    kbps: 22,
+    lead: 0.15,
+  },
+  uk: { none: 'no Ukrainian neural voice is served by the model cache (uk_UA-ukrainian_tts-medium: not found)' },
 };
-const manifest: Record<string, string> = existsSync(MANIFEST) ? JSON.parse(readFileSync(MANIFEST, 'utf8')) : {};
-const next: Record<string, string> = {};
-const jobs: { key: string; text: string; file: string }[] = [];
-for (const [c, qs] of Object.entries(bank.questions)) {
-  mkdirSync(join(ROOT, c), { recursive: true });
-  for (const [id, text] of Object.entries(qs)) {
-    const key = `${c}/${id}`;
-    const file = join(ROOT, c, `${id}.mp3`);
-    next[key] = text;
-    if (manifest[key] !== text || !existsSync(file)) jobs.push({ key, text, file });
-  }
-}
-// Voices of questions no longer in the bank go.
-for (const key of Object.keys(manifest)) if (!(key in next)) rmSync(join(ROOT, `${key}.mp3`), { force: true });
 
-let done = 0;
-async function worker(n: number) {
-  const wav = join(tmpdir(), `quiz-voice-${process.pid}-${n}.wav`);
-  for (let job = jobs.shift(); job; job = jobs.shift()) {
-    await run('espeak-ng', [...ESPEAK, '-w', wav, job.text]);
-    await run('lame', [...LAME, wav, job.file]);
-    done++;
+const args = process.argv.slice(2);
+const opt = (name: string) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+const langs = (opt('--lang')?.split(',') ?? ['ru', 'en', 'uk']) as Lang[];
+const force = args.includes('--force');
+// --limit N records only the first N of each language's jobs (a sample to listen to).
+const limit = Number(opt('--limit') ?? Number.POSITIVE_INFINITY);
+const jobsMax = Number(opt('--jobs') ?? Math.min(8, availableParallelism()));
+
+const manifest: Manifest = existsSync(MANIFEST) ? JSON.parse(readFileSync(MANIFEST, 'utf8')) : {};
+const next: Manifest = { ...manifest };
+const work: { job: Job; setting: VoiceSetting }[] = [];
+
+for (const lang of langs) {
+  const setting = VOICES[lang];
+  if ('none' in setting) {
+    console.log(`${lang}: no voice — ${setting.none}`);
+    continue;
   }
-  rmSync(wav, { force: true });
+  const bank = JSON.parse(readFileSync(`src/data/banks/${lang}.json`, 'utf8')) as Bank;
+  const listFile = `tools/sound/lexicon/${lang}.json`;
+  const list: SpeechList = existsSync(listFile) ? JSON.parse(readFileSync(listFile, 'utf8')) : {};
+  const p = plan(lang, bank, setting, list, force ? {} : manifest, existsSync);
+  for (const key of p.gone) {
+    const [, c, id] = key.split('/');
+    rmSync(voicePath(lang, c, id), { force: true });
+    delete next[key];
+  }
+  Object.assign(next, p.entries);
+  p.jobs.forEach((job, i) => {
+    if (i < limit) work.push({ job, setting });
+    else if (manifest[job.key] && !force) next[job.key] = manifest[job.key];
+    else delete next[job.key];
+  });
+  // Files in the language's folders that no question owns (old formats included) go.
+  const owned = new Set(Object.keys(p.entries).map((k) => k.split('/').slice(1).join('/')));
+  const base = lang === 'ru' ? ROOT : `${ROOT}/${lang}`;
+  for (const c of Object.keys(bank.questions)) {
+    const dir = `${base}/${c}`;
+    if (!existsSync(dir)) continue;
+    for (const f of readdirSync(dir))
+      if (!owned.has(`${c}/${f.replace(/\.ogg$/, '')}`)) rmSync(join(dir, f), { force: true });
+  }
+  const unused = [...Object.keys(list.say ?? {}), ...Object.keys(list.stress ?? {})].filter(
+    (phrase) =>
+      !Object.values(bank.questions).some((qs) =>
+        Object.values(qs).some((t) => t.toLowerCase().includes(phrase.toLowerCase())),
+      ),
+  );
+  if (unused.length) console.log(`${lang}: list entries no question uses (review ${listFile}): ${unused.join('; ')}`);
+  console.log(`${lang}: ${p.jobs.length} of ${Object.keys(p.entries).length} voices to record`);
 }
-const total = jobs.length;
-await Promise.all(Array.from({ length: 8 }, (_, i) => worker(i)));
-writeFileSync(MANIFEST, `${JSON.stringify(next, null, 1)}\n`);
-console.log(`${done} of ${total} voices recorded; ${Object.keys(next).length} in the manifest`);
+
+// --- the engines ---------------------------------------------------------------
+
+interface Speaker {
+  say(text: string, wav: string): Promise<void>;
+  close(): void;
+}
+
+function espeak(tts: Extract<VoiceSetting['tts'], { engine: 'espeak-ng' }>): Speaker {
+  // espeak-ng misreads a word that carries a combining acute; a Russian one is given as
+  // phonemes with the stress moved, any other loses the mark (ё it knows).
+  const phonemes = new Map<string, Promise<string>>();
+  const plainOf = (w: string) =>
+    w
+      .normalize('NFD')
+      .replace(/\u0301/g, '')
+      .normalize('NFC');
+  const read = (w: string) => {
+    let p = phonemes.get(w);
+    if (!p) {
+      p = run('espeak-ng', ['-v', tts.voice, '-q', '-x', plainOf(w)]).then((r) => r.stdout);
+      phonemes.set(w, p);
+    }
+    return p;
+  };
+  const stressed = async (text: string) => {
+    const words = [...new Set(text.match(/[\p{L}\p{M}]*\u0301[\p{L}\p{M}]*/gu) ?? [])];
+    let out = text;
+    for (const w of words) {
+      const ph = tts.voice === 'ru' ? russianStress(w, await read(w)) : null;
+      out = out.split(w).join(ph ? `[[${ph}]]` : plainOf(w));
+    }
+    return out;
+  };
+  return {
+    say: async (text, wav) => {
+      await run('espeak-ng', ['-v', tts.voice, ...tts.args, '-w', wav, await stressed(text.normalize('NFC'))]);
+    },
+    close: () => {},
+  };
+}
+
+/** A long-lived Python process speaking one Piper voice, one job at a time. */
+async function piper(tts: Extract<VoiceSetting['tts'], { engine: 'piper' }>, threads: number): Promise<Speaker> {
+  const python = ensurePython('record');
+  const argv = ['tools/sound/py/piper_worker.py', '--voice', tts.voice, '--threads', String(threads)];
+  argv.push('--length-scale', String(tts.lengthScale));
+  if (tts.noiseScale !== undefined) argv.push('--noise-scale', String(tts.noiseScale));
+  if (tts.noiseW !== undefined) argv.push('--noise-w', String(tts.noiseW));
+  const child = spawn(python, argv, { stdio: ['pipe', 'pipe', 'inherit'] });
+  const lines = createInterface({ input: child.stdout });
+  const waiting: ((line: Record<string, string>) => void)[] = [];
+  lines.on('line', (l) => waiting.shift()?.(JSON.parse(l)));
+  const reply = () => new Promise<Record<string, string>>((resolve) => waiting.push(resolve));
+  const died = new Promise<never>((_, reject) =>
+    child.on('exit', (code) => reject(new Error(`the Piper worker stopped (exit ${code})`))),
+  );
+  await Promise.race([reply(), died]);
+  return {
+    say: async (text, wav) => {
+      // Piper reads through espeak-ng too, which misreads a combining acute: the marks go
+      // (stress for a Piper voice would need its IPA phonemes in [[ ]]); ё stays.
+      const plainText = text
+        .normalize('NFD')
+        .replace(/\u0301/g, '')
+        .normalize('NFC');
+      child.stdin.write(`${JSON.stringify({ text: plainText, out: wav })}\n`);
+      const r = await Promise.race([reply(), died]);
+      if (r.error) throw new Error(r.error);
+    },
+    close: () => child.stdin.end(),
+  };
+}
+
+// --- recording -------------------------------------------------------------------
+
+const tmp = mkdtempSync(join(tmpdir(), 'quiz-voices-'));
+let done = 0;
+const failed: string[] = [];
+const started = Date.now();
+try {
+  // One language at a time, so each worker keeps one voice loaded.
+  for (const lang of langs) {
+    const mine = work.filter((w) => w.job.lang === lang);
+    if (!mine.length) continue;
+    const { tts } = mine[0].setting;
+    const n = Math.min(jobsMax, mine.length);
+    const speakers: Speaker[] = [];
+    if (tts.engine === 'piper') {
+      const workers = Math.max(1, Math.floor(n / 2));
+      const made = await Promise.all(Array.from({ length: workers }, () => piper(tts, 2)));
+      speakers.push(...made);
+    } else speakers.push(...Array.from({ length: n }, () => espeak(tts)));
+    await pool(mine, speakers.length, async ({ job, setting }, w) => {
+      const wav = join(tmp, `${w}.wav`);
+      try {
+        await speakers[w].say(job.entry.said, wav);
+        mkdirSync(dirname(job.file), { recursive: true });
+        await levelAndEncode(wav, job.file, setting.lufs, setting.peak, {
+          codec: setting.codec,
+          kbps: setting.kbps,
+          lead: setting.lead,
+        });
+        done++;
+        if (done % 100 === 0) console.log(`  ${done} of ${work.length} recorded`);
+      } catch (err) {
+        failed.push(`${job.key}: ${(err as Error).message}`);
+        delete next[job.key];
+        rmSync(job.file, { force: true });
+      }
+    });
+    for (const s of speakers) s.close();
+  }
+} finally {
+  rmSync(tmp, { recursive: true, force: true });
+  const sorted = Object.fromEntries(
+    Object.entries(next).sort(([a], [b]) => a.localeCompare(b, 'en', { numeric: true })),
+  );
+  writeFileSync(MANIFEST, `${JSON.stringify(sorted, null, 2)}\n`);
+}
+console.log(`${done} of ${work.length} voices recorded in ${Math.round((Date.now() - started) / 1000)} s`);
+
+// --- figures: read off the shipped files --------------------------------------------
+
+for (const lang of langs) {
+  const keys = Object.keys(next).filter((k) => k.startsWith(`${lang}/`));
+  if (!keys.length) continue;
+  const files = keys.map((k) => {
+    const [, c, id] = k.split('/');
+    return voicePath(lang, c, id);
+  });
+  const fresh = new Set(work.filter((w) => w.job.lang === lang).map((w) => w.job.file));
+  const levels: { lufs: number; peak: number }[] = [];
+  await pool(
+    files.filter((f) => fresh.has(f)),
+    jobsMax,
+    async (f) => {
+      levels.push(await measure(f));
+    },
+  );
+  const bytes = files.reduce((s, f) => s + (existsSync(f) ? statSync(f).size : 0), 0);
+  const loud = levels.length
+    ? `; recorded now: ${range(levels.map((l) => l.lufs))} LUFS, true peak up to ${Math.max(...levels.map((l) => l.peak)).toFixed(1)} dBTP`
+    : '';
+  console.log(`${lang}: ${files.length} voices, ${(bytes / 1e6).toFixed(2)} MB${loud}`);
+}
+if (failed.length) {
+  console.error(`${failed.length} voices failed:\n  ${failed.join('\n  ')}`);
+  process.exitCode = 1;
+}
+console.log('All shipped levels: npm run check:levels; understood: npm run check:voices');

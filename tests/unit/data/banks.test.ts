@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { bankEntries, findDuplicates } from '../../../tools/banks/dupes';
 import { checkBank, longestScores, measureBank, stemHits } from '../../../tools/banks/rules';
+import { MANIFEST, type Manifest, voicePath } from '../../../tools/sound/plan';
 
 const load = (lang: string) => JSON.parse(readFileSync(`src/data/banks/${lang}.json`, 'utf8'));
 
@@ -29,16 +30,20 @@ describe('the shipped banks', () => {
     expect(['1', '2', '3', '4'].map((c) => Object.keys(bank.questions[c]).length)).toEqual(counts);
   });
 
-  it('every Russian question has its voice, made from its current text', () => {
-    const bank = load('ru');
-    const manifest = JSON.parse(readFileSync('public/mp3/question/manifest.json', 'utf8'));
+  // A language has voices once the recorder has made any (Ukrainian has none yet);
+  // then every question of it has one, made from its current text.
+  const manifest = JSON.parse(readFileSync(MANIFEST, 'utf8')) as Manifest;
+  const voiced = ['ru', 'en', 'uk'].filter((lang) => Object.keys(manifest).some((k) => k.startsWith(`${lang}/`)));
+  it('Russian and English have voices', () => expect(voiced).toEqual(expect.arrayContaining(['ru', 'en'])));
+  it.each(voiced)('every %s question has its voice, made from its current text', (lang) => {
+    const bank = load(lang);
     for (const [c, qs] of Object.entries<Record<string, string>>(bank.questions)) {
       for (const [id, text] of Object.entries(qs)) {
-        expect(manifest[`${c}/${id}`], `voice text of ${c}/${id}`).toBe(text);
-        expect(existsSync(`public/mp3/question/${c}/${id}.mp3`), `voice file of ${c}/${id}`).toBe(true);
+        expect(manifest[`${lang}/${c}/${id}`]?.text, `voice text of ${lang} ${c}/${id}`).toBe(text);
+        expect(existsSync(voicePath(lang as 'ru', c, id)), `voice file of ${lang} ${c}/${id}`).toBe(true);
       }
     }
-    expect(Object.keys(manifest).length).toBe(bankEntries(bank).length);
+    expect(Object.keys(manifest).filter((k) => k.startsWith(`${lang}/`)).length).toBe(bankEntries(bank).length);
   });
 });
 

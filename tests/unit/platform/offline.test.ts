@@ -98,7 +98,7 @@ describe('the offline copy at start-up', () => {
 
 describe('fetchAhead', () => {
   it.each([
-    ['online, with the worker in control', true, true, ['mp3/question/1/5.mp3', 'mp3/question/4/2.mp3']],
+    ['online, with the worker in control', true, true, ['mp3/question/1/5.ogg', 'mp3/question/4/2.ogg']],
     ['offline', false, true, []],
     ['before the worker controls the page', true, false, []],
   ])('fetches %s', async (_case, onLine, controlled, fetched) => {
@@ -110,7 +110,7 @@ describe('fetchAhead', () => {
         return Promise.resolve({ arrayBuffer: () => Promise.resolve(new ArrayBuffer(1)) });
       },
     } as unknown as Window;
-    fetchAhead(win, ['/mp3/question/1/5.mp3', '/mp3/question/4/2.mp3']);
+    fetchAhead(win, ['/mp3/question/1/5.ogg', '/mp3/question/4/2.ogg']);
     await settle();
     expect(urls).toEqual(fetched);
   });

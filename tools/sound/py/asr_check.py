@@ -1,0 +1,126 @@
+"""Transcribes question voices with Whisper on the CPU and scores them against the
+question's text: word error rate after lower-casing, dropping punctuation and
+writing numbers as words (the same for both sides).
+
+Input: a JSON file of [{"key", "lang", "file", "text"}]; prints per-language
+figures and every file over the limit, writes all results to --report.
+Run by tools/sound/check-voices.ts.
+"""
+
+import argparse
+import json
+import re
+import subprocess
+import sys
+import time
+import unicodedata
+
+import numpy as np
+import torch
+from num2words import num2words
+from transformers import WhisperForConditionalGeneration, WhisperProcessor
+
+LANGS = {"ru": "russian", "en": "english", "uk": "ukrainian"}
+APOSTROPHES = "'’ʼ`´"
+
+
+def words(text: str, lang: str, spelling: dict[str, str]) -> list[str]:
+    # NFKC first: H₂O is H2O
+    t = unicodedata.normalize("NFD", unicodedata.normalize("NFKC", text).lower())
+    t = t.replace("\u0301", "")
+    t = unicodedata.normalize("NFC", t).replace("ё", "е")
+    for a in APOSTROPHES:
+        t = t.replace(a, "")
+    t = re.sub(r"(\d)[.,:](\d)", r"\1 \2", t)  # 3.45, 11:30 -> two numbers
+    t = re.sub(r"\d+", lambda m: " " + num2words(int(m.group()), lang=lang) + " ", t)
+    t = re.sub(r"[^\w\s]|_", " ", t)
+    # British and American spellings are the same words (the recogniser writes "color")
+    return [spelling.get(w, w) for w in t.split()] if lang == "en" else t.split()
+
+
+def wer(ref: list[str], hyp: list[str]) -> float:
+    if not ref:
+        return 0.0 if not hyp else 1.0
+    prev = list(range(len(hyp) + 1))
+    for i, r in enumerate(ref, 1):
+        cur = [i] + [0] * len(hyp)
+        for j, h in enumerate(hyp, 1):
+            cur[j] = min(prev[j] + 1, cur[j - 1] + 1, prev[j - 1] + (r != h))
+        prev = cur
+    return prev[-1] / len(ref)
+
+
+def load(file: str) -> np.ndarray:
+    pcm = subprocess.run(
+        ["ffmpeg", "-nostdin", "-loglevel", "error", "-i", file, "-ac", "1", "-ar", "16000", "-f", "f32le", "-"],
+        check=True,
+        capture_output=True,
+    ).stdout
+    return np.frombuffer(pcm, dtype=np.float32)
+
+
+def main() -> None:
+    ap = argparse.ArgumentParser()
+    ap.add_argument("jobs")
+    ap.add_argument("--model", default="openai/whisper-small")
+    ap.add_argument("--threads", type=int, default=8)
+    ap.add_argument("--report", required=True)
+    ap.add_argument("--allow", default="tools/sound/lexicon/wer-allow.json")
+    ap.add_argument("--mean-max", type=float, default=0.08)
+    ap.add_argument("--file-max", type=float, default=0.30)
+    args = ap.parse_args()
+
+    torch.set_num_threads(args.threads)
+    jobs = json.load(open(args.jobs, encoding="utf-8"))
+    try:
+        allow = json.load(open(args.allow, encoding="utf-8"))
+    except FileNotFoundError:
+        allow = {}
+    processor = WhisperProcessor.from_pretrained(args.model)
+    spelling = getattr(processor.tokenizer, "english_spelling_normalizer", None) or {}
+    model = WhisperForConditionalGeneration.from_pretrained(args.model).eval()
+    results = []
+    started = time.time()
+    for lang in LANGS:
+        mine = [j for j in jobs if j["lang"] == lang]
+        for start in range(0, len(mine), 16):
+            batch = mine[start : start + 16]
+            audio = [load(j["file"]) for j in batch]
+            features = processor(audio, sampling_rate=16000, return_tensors="pt").input_features
+            with torch.inference_mode():
+                # greedy, and no longer than a question can be
+                ids = model.generate(
+                    features, language=LANGS[lang], task="transcribe", num_beams=1, max_new_tokens=120
+                )
+            heard = processor.batch_decode(ids, skip_special_tokens=True)
+            for j, text in zip(batch, heard):
+                hyp = text.strip()
+                results.append({**j, "heard": hyp, "wer": wer(words(j["text"], lang, spelling), words(hyp, lang, spelling))})
+            print(f"  {lang}: {min(start + 16, len(mine))} of {len(mine)} heard", file=sys.stderr, flush=True)
+
+    json.dump(results, open(args.report, "w", encoding="utf-8"), ensure_ascii=False, indent=1)
+    failed = False
+    print(f"recogniser {args.model}, {len(results)} files in {time.time() - started:.0f} s")
+    for lang in LANGS:
+        rs = [r for r in results if r["lang"] == lang]
+        if not rs:
+            continue
+        mean = sum(r["wer"] for r in rs) / len(rs)
+        worst = max(rs, key=lambda r: r["wer"])
+        over = sorted((r for r in rs if r["wer"] > args.file_max), key=lambda r: -r["wer"])
+        unlisted = [r for r in over if r["key"] not in allow]
+        print(
+            f"{lang}: {len(rs)} files, mean WER {mean * 100:.1f} %, worst {worst['wer'] * 100:.0f} % ({worst['key']}),"
+            f" {len(over)} over {args.file_max * 100:.0f} % ({len(unlisted)} not listed)"
+        )
+        for r in over:
+            why = allow.get(r["key"])
+            tag = f"listed: {why}" if why else "NOT LISTED"
+            print(f"   {r['wer'] * 100:3.0f} % {r['key']} [{tag}]\n        text:  {r['text']}\n        heard: {r['heard']}")
+        if mean > args.mean_max or unlisted:
+            failed = True
+    sys.exit(1 if failed else 0)
+
+
+if __name__ == "__main__":
+    main()
