@@ -78,6 +78,11 @@ async function openWith(
   const released = new Promise<void>((done) => {
     release = done;
   });
+  // The route sees a request a little after the page sends it: the held one's arrival is awaited.
+  let arrived = () => {};
+  const heldIn = new Promise<void>((done) => {
+    arrived = done;
+  });
   const opened = await open(
     browser,
     view.query,
@@ -92,6 +97,7 @@ async function openWith(
         fetched.push(lang);
         try {
           if (fate === 'fail') return await route.fulfill({ status: 404, body: 'not found' });
+          if (fate === 'held') arrived();
           if (fate === 'held') await Promise.all([new Promise((r) => setTimeout(r, HELD_MS)), released]);
           await route.continue();
         } catch {
@@ -102,7 +108,7 @@ async function openWith(
     view,
   );
   await started(opened.page);
-  return { ...opened, fetched, release };
+  return { ...opened, fetched, release, heldIn };
 }
 
 /** Taps, by where they stand, every control shown under the loader, then tries the keys. */
@@ -225,12 +231,13 @@ const CASES = VIEWS.flatMap((view) => PATHS.map((path) => ({ ...path, view, labe
 
 describe('while a bank is held back', () => {
   it.concurrent.each(CASES)('$label: nothing acts, then the language comes whole and plays', async (c) => {
-    const { page, context, failures, fetched, release } = await openWith(c.view, c.saved, c.fates);
+    const { page, context, failures, fetched, release, heldIn } = await openWith(c.view, c.saved, c.fates);
     const touch = !!c.view.touch;
     const press = (sel: string) => (touch ? page.tap(sel) : page.click(sel));
     try {
       await c.to(page, press);
       await page.waitForSelector('#loader:not([hidden])');
+      await heldIn;
       const before = await look(page);
       const asked = fetched.length;
       await tapEverything(page, touch);
