@@ -72,6 +72,10 @@ describe('damaged saved values', () => {
       try {
         await started(page);
         await page.clock.runFor(3000);
+        // The language's bank comes over the network in real time: the loader shows until it
+        // is in, and the language (with a start-up chest that is due) comes only then.
+        await page.waitForSelector('#loader', { state: 'hidden' });
+        await page.clock.runFor(300);
         // A start-up chest (a damaged `saved_time` makes one due) may pay into the current language.
         const chest = await shown(page, '#chest_block');
         if (chest) {
@@ -80,11 +84,10 @@ describe('damaged saved values', () => {
         }
         if (await shown(page, '#chose_lang')) {
           await page.click('.lang_btn[data-lang="en"]');
-          await page.clock.runFor(200);
+          await page.waitForSelector('#loader', { state: 'hidden' });
+          await page.clock.runFor(300);
         }
         expect(await shown(page, '#menu')).toBe(true);
-        // the language's bank comes over the network in real time: the loader shows until it is in
-        await page.waitForSelector('#loader', { state: 'hidden' });
         expect(await page.textContent('#money_val')).toMatch(/^(0|[1-9]\d*)$/);
         await page.click('#play');
         await page.clock.runFor(100);
