@@ -40,10 +40,12 @@ describe('sound on the simulated device', () => {
     await page.reload();
     await started(page);
     await page.clock.runFor(3000);
+    await page.waitForSelector('#loader', { state: 'hidden' });
     await page.click('#play');
     await page.clock.runFor(100);
-    expect(media).toContain('/mp3/muz.mp3');
-    expect(media.some((m) => new RegExp(`^/mp3/question/1/\\d+\\.${VOICE_EXT}$`).test(m))).toBe(true);
+    // the requests are seen a little after the page makes them
+    await expect.poll(() => media.includes('/mp3/muz.mp3')).toBe(true);
+    await expect.poll(() => media.some((m) => new RegExp(`^/mp3/question/1/\\d+\\.${VOICE_EXT}$`).test(m))).toBe(true);
     expect((await plays(page)).slice(0, 2)).toEqual(['/mp3/muz.mp3', expect.stringMatching(/^\/mp3\/question\/1\//)]);
     await answer(page, true);
     expect((await plays(page)).filter((p) => p === '/mp3/muz.mp3')).toHaveLength(2);
