@@ -97,8 +97,10 @@ async function openWith(
         fetched.push(lang);
         try {
           if (fate === 'fail') return await route.fulfill({ status: 404, body: 'not found' });
-          if (fate === 'held') arrived();
-          if (fate === 'held') await Promise.all([new Promise((r) => setTimeout(r, HELD_MS)), released]);
+          if (fate === 'held') {
+            arrived();
+            await Promise.all([new Promise((r) => setTimeout(r, HELD_MS)), released]);
+          }
           await route.continue();
         } catch {
           // the page went away while the bank was held back

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 
-import { launch } from './chrome';
+import { launch, seedRandom } from './chrome';
 
-export { chromePath, launch, serveBuilt } from './chrome';
+export { chromePath, launch, seedRandom, serveBuilt } from './chrome';
 
 /** One Chromium for the tests of a file: started before them, closed after them. */
 export function launchPerFile(use: (browser: Browser) => void) {
@@ -137,19 +137,6 @@ export const shown = (page: Page, selector: string) =>
     const el = document.querySelector(sel);
     return !!el && el.closest('[hidden]') === null;
   }, selector);
-
-/** Replaces Math.random in the page with a seeded source before any script runs. */
-export const seedRandom = (page: Page, seed: number) =>
-  page.addInitScript((s: number) => {
-    let a = s >>> 0;
-    Math.random = () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }, seed);
 
 /** Pre-fills the saved state before the game starts. */
 export const presave = (page: Page, saved: Record<string, string>) =>

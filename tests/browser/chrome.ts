@@ -1,6 +1,6 @@
 // Starts Debian's Chromium (or the one CHROME_PATH names); never downloads one.
 import type { AddressInfo } from 'node:net';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { findChromium } from '../../tools/chromium.mjs';
 
@@ -36,3 +36,16 @@ export async function serveBuilt() {
   const base = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
   return { base, close: () => server.close() };
 }
+
+/** Replaces Math.random in the page with a seeded source before any script runs. */
+export const seedRandom = (page: Page, seed: number) =>
+  page.addInitScript((s: number) => {
+    let a = s >>> 0;
+    Math.random = () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = a;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }, seed);

@@ -7,9 +7,9 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import sharp from 'sharp';
-import { launch, serveBuilt } from '../../tests/browser/chrome';
+import { launch, seedRandom, serveBuilt } from '../../tests/browser/chrome';
 import { coin, night, svg } from '../art/lib/brand.mjs';
 import { openRenderer } from '../art/lib/render.mjs';
 import {
@@ -132,19 +132,6 @@ async function featureGraphic() {
   const buf = await sharp(sky).composite(layers).flatten({ background: '#2A1578' }).removeAlpha().png().toBuffer();
   await writePicture(join(out, 'feature-graphic.png'), 'feature', buf);
 }
-
-/** Seeds Math.random in the page before any script runs, as the browser tests do. */
-const seedRandom = (page: Page, seed: number) =>
-  page.addInitScript((s: number) => {
-    let a = s >>> 0;
-    Math.random = () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }, seed);
 
 /** Plays one game in `lang` and photographs it on the way: every shot of SHOTS. */
 async function playAndShoot(browser: Browser, base: string, lang: string, set: (typeof SETS)[number]) {
