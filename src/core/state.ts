@@ -108,6 +108,8 @@ export interface CollectionBuilt {
   priced: (readonly [HTMLElement, HTMLElement] | null)[];
   /** The paged carousel, set up once (an Embla instance). */
   embla: unknown;
+  /** Its code is on its way. */
+  embla_loading: boolean;
 }
 
 export interface AdsState {

@@ -1,4 +1,4 @@
-import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import type { EmblaCarouselType } from 'embla-carousel';
 import { showInterstitial } from '../ads/ads';
 import { announce, name } from '../core/a11y';
 import { $, type App, reducedMotion } from '../core/app';
@@ -115,7 +115,7 @@ function skeleton(app: App): Built {
   carousel.append(viewport, prev, next, bulletBox);
   $(app, 'coins_block').replaceChildren(carousel);
   showPage(app, carousel, 0);
-  const b: Built = { carousel, pages: pageEls, cells: [], bullets, priced: [], embla: null };
+  const b: Built = { carousel, pages: pageEls, cells: [], bullets, priced: [], embla: null, embla_loading: false };
   app.state.collection.collection_built = b;
   return b;
 }
@@ -199,9 +199,29 @@ export function show_collection(app: App) {
   }
 }
 
-/** Sets up the paged carousel over the pages: arrows, bullets, swipes; once. */
+// The carousel's code is not needed before the menu: it comes apart from the start-up
+// script, fetched while the menu is idle (or at the first opening, if sooner).
+const loadCarousel = () => import('embla-carousel').then((m) => m.default);
+
+/** Sets up the paged carousel over the pages: arrows, bullets, swipes; once, when its code is in. */
 export function initSlide(app: App, carousel: HTMLElement) {
   const b = skeleton(app);
+  if (b.embla || b.embla_loading) return;
+  b.embla_loading = true;
+  loadCarousel().then(
+    (EmblaCarousel) => {
+      b.embla_loading = false;
+      setUpSlide(app, b, carousel, EmblaCarousel);
+    },
+    // Not to be had now (offline before the web app was kept): the first page stays in
+    // view, and the next opening asks again.
+    () => {
+      b.embla_loading = false;
+    },
+  );
+}
+
+function setUpSlide(app: App, b: Built, carousel: HTMLElement, EmblaCarousel: typeof import('embla-carousel').default) {
   if (b.embla) return;
   const viewport = carousel.querySelector<HTMLElement>('.carousel_viewport')!;
   const bulletEls = Array.from(carousel.querySelectorAll<HTMLElement>('.bullet'));

@@ -120,4 +120,43 @@ describe('the collection', () => {
     expect(await shown(page, '#main')).toBe(true);
     await context.close();
   });
+
+  it('turns pages once its carousel, fetched after the menu, is in; a failed fetch is asked for again at the next opening', async () => {
+    let refuse = true;
+    const asked: string[] = [];
+    const { page, context } = await toMenu(browser, {
+      saved: { cur_lang: 'en', my_money: '0' },
+      init: (p) =>
+        p.route(/embla-carousel/, async (route) => {
+          // where the game was when it was asked for
+          asked.push(await p.evaluate(() => (document.getElementById('menu')?.hidden ? 'elsewhere' : 'menu')));
+          return refuse ? route.abort() : route.continue();
+        }),
+    });
+    await page.clock.runFor(3000);
+    // first asked for while the menu was up and idle, not before it
+    expect(asked[0]).toBe('menu');
+    await page.click('#to_collection');
+    await page.clock.runFor(200);
+    await page.click('.carousel_next');
+    await page.clock.runFor(1000);
+    expect(await currentPage(page)).toBe(1);
+    expect(await inView(page, '.each_coin[data-n="1"]')).toBe(true);
+
+    refuse = false;
+    await page.click('#to_menu');
+    await page.click('#to_collection');
+    await page.clock.runFor(200);
+    await expect.poll(() => asked.length).toBeGreaterThan(1);
+    await expect
+      .poll(async () => {
+        await page.click('.carousel_next');
+        await page.clock.runFor(1000);
+        return currentPage(page);
+      })
+      .toBeGreaterThan(1);
+    expect(await inView(page, '.each_coin[data-n="1"]')).toBe(false);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await context.close();
+  });
 });
