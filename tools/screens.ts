@@ -23,7 +23,12 @@ const served = await serveBuilt();
 const base = served.base;
 const browser = await launch();
 
-async function shots(page: Page, prefix: string, touch: boolean) {
+/**
+ * Every screen and panel, reached as a player reaches them (the game takes taps only on the
+ * layers it has brought up itself): the chooser at a first start, then a climb with the
+ * chest at rung 5 and the rate prompt at 7, a loss, the collection and the video offer.
+ */
+async function shots(page: Page, prefix: string, lang: string, touch: boolean) {
   const files: string[] = [];
   const snap = async (name: string) => {
     const file = join(out, `${prefix}-${name}.png`);
@@ -33,19 +38,19 @@ async function shots(page: Page, prefix: string, touch: boolean) {
     files.push(file);
   };
   const click = (sel: string) => (touch ? page.tap(sel, { timeout: 5000 }) : page.click(sel, { timeout: 5000 }));
-  // the start-up timers are on the clock only once the banks have arrived
+  const answerRight = async () => {
+    await click('.answer.right');
+    await page.clock.runFor(3000);
+  };
   await page.waitForFunction(() => document.getElementById('text')?.style.fontSize === '50px');
   await page.clock.runFor(1600);
   await snap('splash');
   await page.clock.runFor(1500);
-  await snap('menu');
-  await page.evaluate(() => {
-    document.getElementById('chose_lang')!.hidden = false;
-  });
   await snap('chooser');
-  await page.evaluate(() => {
-    document.getElementById('chose_lang')!.hidden = true;
-  });
+  await click(`.lang_btn[data-lang="${lang}"]`);
+  // the bank is on its way: the loader shows until it is in
+  await page.waitForSelector('#loader', { state: 'hidden' });
+  await snap('menu');
   await click('#play');
   await page.clock.runFor(200);
   await snap('question');
@@ -67,6 +72,23 @@ async function shots(page: Page, prefix: string, touch: boolean) {
   await click('#back_menu');
   await snap('leave');
   await click('#no');
+  for (let rung = 2; rung <= 7; rung++) {
+    if (rung > 2) await click('#play_btn');
+    await answerRight();
+    if (rung === 5) {
+      await snap('chest');
+      await click('#chest');
+      await page.clock.runFor(1000);
+      await snap('chest-open');
+      await page.clock.runFor(1500);
+    }
+  }
+  await snap('rate');
+  await click('#rate_btn');
+  await click('.grown_up_key[data-key="4"]');
+  await snap('grown-up');
+  await click('#grown_up_back');
+  await click('#play_btn');
   await click('.answer:not(.right):not(.disabled)');
   await page.clock.runFor(3000);
   await snap('lost');
@@ -75,31 +97,11 @@ async function shots(page: Page, prefix: string, touch: boolean) {
   await page.clock.runFor(400);
   await snap('collection');
   await click('#to_menu');
-  await page.evaluate(() => {
-    for (const id of ['rate_us']) document.getElementById(id)!.hidden = false;
-  });
-  await snap('rate');
-  await click('#rate_btn');
-  await click('.grown_up_key[data-key="4"]');
-  await snap('grown-up');
-  await click('#grown_up_back');
-  await page.evaluate(() => {
-    document.getElementById('rate_us')!.hidden = true;
-    document.getElementById('chest_block')!.hidden = false;
-  });
-  await snap('chest');
-  await click('#chest');
-  await page.clock.runFor(1000);
-  await snap('chest-open');
-  await page.clock.runFor(1500);
   await click('#adv');
   await page.clock.runFor(300);
   await snap('reward');
   await click('#modal_cancel');
   await page.clock.runFor(300);
-  await page.evaluate(() => {
-    localStorage.setItem('level', '14');
-  });
   return files;
 }
 
@@ -114,16 +116,15 @@ try {
       });
       const page = await context.newPage();
       await page.clock.install();
+      // a first start (the chooser), with a wallet already full in the language chosen
       await page.addInitScript((l) => {
-        localStorage.setItem('cur_lang', l);
-        localStorage.setItem('is_rated', '1');
-        localStorage.setItem('my_money', '123456');
+        localStorage.setItem(l === 'ru' ? 'my_money' : `my_money_${l}`, '123456');
       }, lang);
       await page.goto(base);
       const prefix = `${w}x${h}-${lang}`;
       let files: string[] = [];
       try {
-        files = await shots(page, prefix, touch);
+        files = await shots(page, prefix, lang, touch);
       } catch (err) {
         console.log(`${prefix}: stopped at ${(err as Error).message.split('\n')[0]}`);
       }
