@@ -6,11 +6,18 @@ import { isLang } from '../core/lang';
 import { hasVoices, onQuestionTap, onSoundTap, onVolumeTap } from '../core/sound';
 import { onAnswerTap, onBackMenu, onCashOut, onLadderTap, onLeaveNo, onLeaveYes, redrawLadder } from '../quiz/answer';
 import { answerLive, centreQuestion, gameControlsLive, showQuestion, start } from '../quiz/game';
-import { closeHelp, onLifelineTap } from '../quiz/lifelines';
+import { closeHelp, drawHelp, onLifelineTap } from '../quiz/lifelines';
 import { cashOutOffered } from '../quiz/rules';
-import { onChestTap } from '../rewards/chest';
+import { drawChest, onChestTap } from '../rewards/chest';
 import { onCoinTap, onTcfg, onToCollection, onToGame, onToMenu, wayBackLive } from '../rewards/collection';
-import { grownUpOkLive, onGrownUpBack, onGrownUpDigit, onGrownUpErase, onGrownUpOk } from '../rewards/grownup';
+import {
+  drawGrownUp,
+  grownUpOkLive,
+  onGrownUpBack,
+  onGrownUpDigit,
+  onGrownUpErase,
+  onGrownUpOk,
+} from '../rewards/grownup';
 import { onRateButton, onRatePrompt } from '../rewards/rate';
 import { attachKeys } from './keys';
 import { onChooseLang, onCycleLang } from './lang';
@@ -27,12 +34,15 @@ export function attachControls(app: App) {
     on(app, $(app, id), () => action(app), live);
   const inGame = () => gameControlsLive(app);
   attachTouchFeel(app);
-  // What follows the window's size is drawn again after every layout pass.
+  // Each layer's draw, run again for what is up after every layout pass.
   app.draws.main = (a) => {
     showQuestion(a);
     centreQuestion(a);
   };
   app.draws.win = redrawLadder;
+  app.draws.chest_block = drawChest;
+  app.draws.help_window = drawHelp;
+  app.draws.grown_up = drawGrownUp;
 
   bind('play', start);
   bind('to_collection', onToCollection);

@@ -13,7 +13,7 @@ export interface App {
   doc: Document;
   /** Fetches a language's bank file; it is checked before use. */
   fetchBank: (lang: Lang) => Promise<unknown>;
-  /** The draw of each screen or panel whose page depends on the window's size, set at start-up. */
+  /** The draw of each screen or panel that makes its page from the state, set at start-up. */
   draws: Partial<Record<Layer, (app: App) => void>>;
 }
 

@@ -17,6 +17,11 @@ export interface GameDraw {
 export type ChestOccasion = 5 | 10 | 15 | 'startup';
 export type ChestPhase = 'closed' | 'opened';
 export type Lifeline = 'fifty' | 'call' | 'auditory';
+/**
+ * What the lifeline window shows: the friend's line and the answer given, or the poll's
+ * share of each position (null: a position 50:50 took away); null while it is down.
+ */
+export type HelpShown = { mode: 'call'; line: string; given: string } | { mode: 'auditory'; bars: (number | null)[] };
 /** Where the collection's way back leads. */
 export type CollectionReturn = 'menu' | 'main' | 'win';
 
@@ -75,6 +80,8 @@ export interface UiState {
   /** The grown-up check's right answer while it is up (0 when it is not), and the digits typed. */
   grown_up_answer: number;
   grown_up_typed: string;
+  /** The two numbers the check multiplies, while it is up. */
+  grown_up_factors: readonly [number, number] | null;
   /** What waits behind the check while it is up. */
   grown_up_passage: (() => void) | null;
 }
@@ -148,6 +155,8 @@ export interface GameState {
   bar_rung: number;
   bar_shown: boolean;
   rates: number[];
+  /** What the lifeline window shows, drawn once when the lifeline is used. */
+  help: HelpShown | null;
   /** The order of the friend lists' places, shuffled again for every call, by language. */
   friend_orders: Partial<Record<Lang, number[]>>;
 }
@@ -183,6 +192,12 @@ export interface CollectionState {
 export interface ChestState {
   chest_occasion: ChestOccasion | null;
   chest_phase: ChestPhase;
+  /** The prize of the last opening (coins as a number, item N as "N_coin"; null: none drawn yet). */
+  chest_prize: number | string | null;
+  /** The prize picture is at its grown size (from the opening until the chest is reset). */
+  prize_grown: boolean;
+  /** The coins won show on their plate (a coin prize, from 800 ms until the chest goes). */
+  prize_shown: boolean;
 }
 
 export interface State {
@@ -243,12 +258,13 @@ export const defaults = (): State => ({
     bar_rung: 0,
     bar_shown: false,
     rates: [],
+    help: null,
     friend_orders: {},
   },
   layout: { window_height: 0, window_whole_height: 0, divider_px: 1, dx_var: 1, coef_x: 0 },
   audio: { is_vol: true, is_snd: true, media_arr: new Map(), music_gain: 1, voices_playing: [] },
   collection: { collection_return: 'menu', prices: {}, collection_built: null },
-  chest: { chest_occasion: null, chest_phase: 'closed' },
+  chest: { chest_occasion: null, chest_phase: 'closed', chest_prize: null, prize_grown: false, prize_shown: false },
   ads: {
     is_online: false,
     interstitial_permitted_at: 0,
@@ -264,6 +280,7 @@ export const defaults = (): State => ({
     focus: { top: null, saved: new Map(), inert: [], pending: null },
     grown_up_answer: 0,
     grown_up_typed: '',
+    grown_up_factors: null,
     grown_up_passage: null,
   },
 });

@@ -5,7 +5,7 @@ import { currentLang, type Lang } from '../core/lang';
 import { getRandomInt, shuffle } from '../core/random';
 import { closePanel, openPanel } from '../core/screens';
 import { cue } from '../core/sound';
-import type { Lifeline } from '../core/state';
+import type { HelpShown, Lifeline } from '../core/state';
 import { run } from '../core/timeline';
 import { drawAnswer, drawLifelines, letters, listAnswers } from './game';
 
@@ -124,25 +124,79 @@ export function friendAnswer(shownTexts: string[], correct: string, randomInt: R
 
 export const FRIEND_PICTURE = 'img/fr_call.png';
 
-function openHelp(app: App, mode: 'call' | 'auditory', content: Node[], said: string) {
-  const help = $(app, 'help');
+/** What the window says aloud: the friend's words, or each position's share of the poll. */
+function helpSaid(app: App, help: HelpShown) {
+  if (help.mode === 'call') return `${help.line}${help.given}.`;
+  const w = words(app.state.cur_lang);
+  const shares = help.bars.flatMap((value, i) => (value === null ? [] : [w.share(letters[i] ?? '', value)]));
+  return w.poll(shares.join(', '));
+}
+
+const div = (app: App, className: string, text?: string) => {
+  const el = app.doc.createElement('div');
+  el.className = className;
+  if (text !== undefined) el.textContent = text;
+  return el;
+};
+
+/** The friend's two lines, or the poll's four bars with their letters. */
+function helpContent(app: App, help: HelpShown): Node[] {
+  if (help.mode === 'call') {
+    const message = div(app, 'friend_message');
+    message.append(div(app, 'friend_line', help.line), div(app, 'friend_answer', help.given));
+    return [message];
+  }
+  const box = div(app, 'bars');
+  box.append(
+    ...letters.map((letter, i) => {
+      const column = div(app, 'column');
+      const inner = div(app, 'inner');
+      inner.id = `inner${i + 1}`;
+      const value = help.bars[i];
+      if (value !== null && value !== undefined) inner.style.height = `${value}%`;
+      column.append(inner);
+      const bar = div(app, 'bar');
+      bar.append(column, div(app, 'letter', letter));
+      return bar;
+    }),
+  );
+  return [box];
+}
+
+/**
+ * Draws the lifeline window from the state: `call` or `auditory`, the friend's picture and
+ * what the lifeline gave, and its name; empty while nothing is shown. Nothing is drawn at
+ * random here: the draws were made once, when the lifeline was used.
+ */
+export function drawHelp(app: App) {
+  const help = app.state.game.help;
+  const el = $(app, 'help');
+  el.classList.toggle('call', help?.mode === 'call');
+  el.classList.toggle('auditory', help?.mode === 'auditory');
+  if (!help) {
+    el.replaceChildren();
+    return;
+  }
   const pic = app.doc.createElement('img');
   pic.className = 'help_pic';
   pic.src = FRIEND_PICTURE;
   pic.alt = '';
-  help.replaceChildren(pic, ...content);
-  help.classList.add(mode);
+  el.replaceChildren(pic, ...helpContent(app, help));
   // Any tap closes the window: its name is what it says, then that it closes.
-  name($(app, 'help_window'), words(app.state.cur_lang).closeHelp(said));
+  name($(app, 'help_window'), words(app.state.cur_lang).closeHelp(helpSaid(app, help)));
+}
+
+function openHelp(app: App, help: HelpShown) {
+  app.state.game.help = help;
+  drawHelp(app);
   openPanel(app, 'help_window');
-  announce(app, said);
+  announce(app, helpSaid(app, help));
 }
 
 /** Call a friend. */
 export function call(app: App) {
   const { platform, state } = app;
   const lang = currentLang(app);
-  $(app, 'help').classList.add('call');
   const texts = shownTexts(app);
   const randomInt: RandomInt = (min, max) => getRandomInt(app, min, max);
   const given = friendAnswer(texts, state.game.cur_answer, randomInt, platform.random);
@@ -152,16 +206,7 @@ export function call(app: App) {
   const order = (state.game.friend_orders[lang] ??= names.map((_, i) => i));
   shuffle(order, platform.random);
   const [before, after] = FRIEND_WORDS[lang];
-  const message = app.doc.createElement('div');
-  message.className = 'friend_message';
-  const first = app.doc.createElement('div');
-  first.className = 'friend_line';
-  first.textContent = `${before}${names[order[0] ?? 0]}${after}`;
-  const second = app.doc.createElement('div');
-  second.className = 'friend_answer';
-  second.textContent = given;
-  message.append(first, second);
-  openHelp(app, 'call', [message], `${first.textContent}${given}.`);
+  openHelp(app, { mode: 'call', line: `${before}${names[order[0] ?? 0]}${after}`, given });
   useLifeline(app, 'call');
 }
 
@@ -222,42 +267,21 @@ export function pollBars(
 /** The audience poll. */
 export function auditory(app: App) {
   const { platform, state } = app;
-  const doc = app.doc;
-  $(app, 'help').classList.add('auditory');
-  const bars = letters.map((letter, i) => {
-    const bar = doc.createElement('div');
-    bar.className = 'bar';
-    const column = doc.createElement('div');
-    column.className = 'column';
-    const inner = doc.createElement('div');
-    inner.id = `inner${i + 1}`;
-    inner.className = 'inner';
-    column.append(inner);
-    const label = doc.createElement('div');
-    label.className = 'letter';
-    label.textContent = letter;
-    bar.append(column, label);
-    return bar;
-  });
-  const box = doc.createElement('div');
-  box.className = 'bars';
-  box.append(...bars);
-  const c = state.game.right_pos;
   const randomInt: RandomInt = (min, max) => getRandomInt(app, min, max);
-  const fills = pollBars(state.game.rates, [...state.game.shown_answers], c, randomInt, platform.random);
-  const w = words(state.cur_lang);
-  const shares = fills.flatMap((value, i) => (value === null ? [] : [w.share(letters[i] ?? '', value)]));
-  openHelp(app, 'auditory', [box], w.poll(shares.join(', ')));
+  const bars = pollBars(
+    state.game.rates,
+    [...state.game.shown_answers],
+    state.game.right_pos,
+    randomInt,
+    platform.random,
+  );
+  openHelp(app, { mode: 'auditory', bars });
   useLifeline(app, 'auditory');
-  fills.forEach((value, i) => {
-    if (value !== null) $(app, `inner${i + 1}`).style.height = `${value}%`;
-  });
 }
 
 /** Any tap on the lifeline window closes it. */
 export function closeHelp(app: App) {
-  const help = $(app, 'help');
-  help.replaceChildren();
+  app.state.game.help = null;
+  drawHelp(app);
   closePanel(app, 'help_window');
-  help.classList.remove('call', 'auditory');
 }

@@ -1,13 +1,13 @@
 import { time_hidden_chest } from '../config';
 import { announce } from '../core/a11y';
-import { $, type App, hide, show } from '../core/app';
+import { $, type App, setImage } from '../core/app';
 import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
 import { getRandomInt } from '../core/random';
 import { coinKey, notAhead, readLang, readWhole, writeFlag, writeWhole } from '../core/saved';
 import { closePanel, openPanel } from '../core/screens';
 import { cue } from '../core/sound';
-import type { ChestOccasion, ChestPhase } from '../core/state';
+import type { ChestOccasion } from '../core/state';
 import { run, type Step } from '../core/timeline';
 import { creditWallet, showBalance } from '../core/wallet';
 import { openCollectionFromChest } from './collection';
@@ -34,16 +34,30 @@ const RESET_MS = 2000;
 /** Brings the chest up, closed, for the given occasion. */
 export function offerChest(app: App, occasion: ChestOccasion) {
   app.state.chest.chest_occasion = occasion;
-  setChestPhase(app, 'closed');
+  app.state.chest.chest_phase = 'closed';
+  drawChest(app);
   openPanel(app, 'chest_block');
 }
 
-/** The chest is drawn from its phase: `closed` or `opened`. */
-function setChestPhase(app: App, phase: ChestPhase) {
-  app.state.chest.chest_phase = phase;
+const COINS_PICTURE = 'img/menu/money.png';
+
+/** The picture behind the opened chest: the item won, else the coins. */
+const prizePicture = (prize: number | string | null) =>
+  typeof prize === 'string' ? `img/collection/${Number.parseInt(prize, 10)}.png` : COINS_PICTURE;
+
+/** Draws the chest panel from the state: the chest `closed` or `opened`, the prize picture and the coins won. */
+export function drawChest(app: App) {
+  const { chest_phase, chest_prize, prize_grown, prize_shown } = app.state.chest;
   const chest = $(app, 'chest');
-  chest.classList.toggle('closed', phase === 'closed');
-  chest.classList.toggle('opened', phase === 'opened');
+  chest.classList.toggle('closed', chest_phase === 'closed');
+  chest.classList.toggle('opened', chest_phase === 'opened');
+  const money = $(app, 'chest_money');
+  setImage(money, prizePicture(chest_prize));
+  money.classList.toggle('grown', prize_grown);
+  const text = $(app, 'prize');
+  const said = prize_shown ? String(chest_prize) : '';
+  if (text.textContent !== said) text.textContent = said;
+  if (text.hidden === prize_shown) text.hidden = !prize_shown;
 }
 
 const DAY_S = 86_400;
@@ -68,32 +82,32 @@ export function checkTime(app: App) {
 
 /** A tap on the chest: only the closed chest opens. */
 export function onChestTap(app: App) {
-  if (app.state.chest.chest_phase !== 'closed') return;
+  const { chest } = app.state;
+  if (chest.chest_phase !== 'closed') return;
   cue(app, 'chest');
-  setChestPhase(app, 'opened');
-  const money = $(app, 'chest_money');
-  money.setAttribute('src', 'img/menu/money.png');
-  money.classList.add('grown');
+  chest.chest_phase = 'opened';
+  chest.prize_grown = true;
+  // The prize's draw draws the opened chest with it.
   show_prize(app, getChestPrize(app));
 }
 
 /** Draws the prize of the chest on offer, credits coins and sets the prize picture. */
 export function getChestPrize(app: App): number | string {
   const prize = drawPrize(app.state.chest.chest_occasion ?? 5, (min, max) => getRandomInt(app, min, max));
-  if (typeof prize === 'number') {
-    creditWallet(app, prize);
-  } else {
-    $(app, 'chest_money').setAttribute('src', `img/collection/${Number.parseInt(prize, 10)}.png`);
-  }
+  if (typeof prize === 'number') creditWallet(app, prize);
+  app.state.chest.chest_prize = prize;
+  drawChest(app);
   return prize;
 }
 
 /** Grants an item prize and runs the timed showing and closing. */
 export function show_prize(app: App, prize: number | string) {
-  const text = $(app, 'prize');
+  const { chest } = app.state;
   const isItem = typeof prize === 'string' && prize.endsWith('_coin');
   const steps: Step[] = [];
   const w = words(app.state.cur_lang);
+  chest.chest_prize = prize;
+  drawChest(app);
   if (isItem) {
     writeFlag(app, coinKey(Number.parseInt(prize, 10), currentLang(app)), true);
     announce(app, w.chestItem(Number.parseInt(prize, 10)));
@@ -102,8 +116,8 @@ export function show_prize(app: App, prize: number | string) {
     steps.push([
       PRIZE_TEXT_MS,
       () => {
-        text.textContent = String(prize);
-        show(text);
+        chest.prize_shown = true;
+        drawChest(app);
       },
     ]);
   }
@@ -112,8 +126,8 @@ export function show_prize(app: App, prize: number | string) {
       GONE_MS,
       () => {
         closePanel(app, 'chest_block');
-        text.textContent = '';
-        hide(text);
+        chest.prize_shown = false;
+        drawChest(app);
         showBalance(app);
         if (isItem) openCollectionFromChest(app);
       },
@@ -121,8 +135,9 @@ export function show_prize(app: App, prize: number | string) {
     [
       RESET_MS,
       () => {
-        $(app, 'chest_money').classList.remove('grown');
-        setChestPhase(app, 'closed');
+        chest.prize_grown = false;
+        chest.chest_phase = 'closed';
+        drawChest(app);
       },
     ],
   );

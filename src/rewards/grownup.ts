@@ -21,25 +21,34 @@ const MAX_DIGITS = 2;
 
 /** Raises the check; `onPassed` runs only after the right answer (the only way out of the app today is the store link). */
 export function askGrownUp(app: App, onPassed: () => void) {
-  const { state } = app;
+  const { ui } = app.state;
   const a = getRandomInt(app, 6, 9);
   const b = getRandomInt(app, 6, 9);
-  state.ui.grown_up_answer = a * b;
-  state.ui.grown_up_typed = '';
-  state.ui.grown_up_passage = onPassed;
-  const words = GROWN_UP_TEXT[state.cur_lang ?? 'en'];
-  $(app, 'grown_up_title').textContent = words.title;
-  $(app, 'grown_up_question').textContent = words.ask(a, b);
-  $(app, 'grown_up_back').textContent = words.back;
-  showTyped(app);
+  ui.grown_up_factors = [a, b];
+  ui.grown_up_answer = a * b;
+  ui.grown_up_typed = '';
+  ui.grown_up_passage = onPassed;
+  drawGrownUp(app);
   openPanel(app, 'grown_up');
+  const words = panelWords(app);
   announce(app, `${words.title}. ${words.ask(a, b)}`);
 }
 
-function showTyped(app: App) {
-  const typed = app.state.ui.grown_up_typed;
-  $(app, 'grown_up_typed').textContent = typed === '' ? '?' : typed;
-  setDisabled($(app, 'grown_up_ok'), typed === '');
+const panelWords = (app: App) => GROWN_UP_TEXT[app.state.cur_lang ?? 'en'];
+
+/** Draws the check from the state, in the language in play: its words, the question, the digits typed ('?' for none) and whether OK takes a press. */
+export function drawGrownUp(app: App) {
+  const { grown_up_factors: factors, grown_up_typed: typed } = app.state.ui;
+  const words = panelWords(app);
+  const put = (id: string, text: string) => {
+    const el = $(app, id);
+    if (el.textContent !== text) el.textContent = text;
+  };
+  put('grown_up_title', words.title);
+  put('grown_up_question', factors ? words.ask(...factors) : '');
+  put('grown_up_back', words.back);
+  put('grown_up_typed', typed === '' ? '?' : typed);
+  setDisabled($(app, 'grown_up_ok'), !grownUpOkLive(app));
 }
 
 /** OK takes a press once a digit has been typed. */
@@ -48,6 +57,7 @@ export const grownUpOkLive = (app: App) => app.state.ui.grown_up_typed !== '';
 function close(app: App) {
   closePanel(app, 'grown_up');
   app.state.ui.grown_up_answer = 0;
+  app.state.ui.grown_up_factors = null;
   app.state.ui.grown_up_typed = '';
   app.state.ui.grown_up_passage = null;
 }
@@ -57,14 +67,14 @@ export function onGrownUpDigit(app: App, digit: string) {
   cue(app, 'tap');
   if (!/^\d$/.test(digit) || app.state.ui.grown_up_typed.length >= MAX_DIGITS) return;
   app.state.ui.grown_up_typed += digit;
-  showTyped(app);
+  drawGrownUp(app);
 }
 
 /** The erase key: the last digit off. */
 export function onGrownUpErase(app: App) {
   cue(app, 'tap');
   app.state.ui.grown_up_typed = app.state.ui.grown_up_typed.slice(0, -1);
-  showTyped(app);
+  drawGrownUp(app);
 }
 
 /** The OK key: a right answer goes on, a wrong one goes back to the game. */

@@ -3,8 +3,10 @@
 import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
 import { onSavedChange, startGame } from '../../../src/boot/startup';
+import { redraw } from '../../../src/core/screens';
 import { offerChest } from '../../../src/rewards/chest';
-import { fixtureBanks, makeApp, playing, tap, visible } from '../helpers';
+import { showRateUs } from '../../../src/rewards/rate';
+import { fixtureBanks, makeApp, playing, seeded, tap, visible } from '../helpers';
 
 const game = () => playing({ saved: { my_money: '100' } });
 const byId = (app: ReturnType<typeof game>, id: string) => app.doc.getElementById(id)!;
@@ -160,5 +162,98 @@ describe('what takes a touch or a key goes by the state, whatever the page says'
     app.platform.store.set('coin_3', '1');
     onSavedChange(app, 'coin_3');
     expect(cell.querySelector<HTMLElement>('.open_coin')!.hidden).toBe(false);
+  });
+});
+
+type Game = ReturnType<typeof game>;
+const el = (app: Game, selector: string) => app.doc.querySelector<HTMLElement>(selector)!;
+
+describe("a panel edited behind the game's back is made again from the state when it is drawn again", () => {
+  it.each([
+    [
+      'the chest, its coins on their plate',
+      'chest_block',
+      (app: Game) => {
+        offerChest(app, 5);
+        tap(app, 'chest');
+        app.platform.clock.advance(800);
+      },
+      (app: Game) => {
+        el(app, '#prize').textContent = '999999';
+        el(app, '#chest_money').setAttribute('src', 'img/collection/1.png');
+        el(app, '#chest_money').classList.remove('grown');
+        el(app, '#chest').classList.replace('opened', 'closed');
+      },
+    ],
+    [
+      'the chest, its item won',
+      'chest_block',
+      (app: Game) => {
+        offerChest(app, 15);
+        tap(app, 'chest');
+      },
+      (app: Game) => {
+        el(app, '#chest_money').setAttribute('src', 'img/menu/money.png');
+        el(app, '#prize').hidden = false;
+      },
+    ],
+    [
+      "the friend's call",
+      'help_window',
+      (app: Game) => tap(app, 'call'),
+      (app: Game) => {
+        el(app, '#help').replaceChildren();
+        el(app, '#help').classList.remove('call');
+        el(app, '#help_window').setAttribute('aria-label', 'Close');
+      },
+    ],
+    [
+      'the poll',
+      'help_window',
+      (app: Game) => tap(app, 'auditory'),
+      (app: Game) => {
+        el(app, '#inner1').style.height = '100%';
+        el(app, '#help .bar:last-child').remove();
+        el(app, '#help').classList.add('call');
+      },
+    ],
+    [
+      'the grown-up check, a digit typed',
+      'grown_up',
+      (app: Game) => {
+        showRateUs(app);
+        tap(app, 'rate_btn');
+        tap(app, el(app, '.grown_up_key[data-key="4"]'));
+      },
+      (app: Game) => {
+        el(app, '#grown_up_typed').textContent = '42';
+        el(app, '#grown_up_question').textContent = 'Сколько будет 1\u00a0×\u00a01?';
+        el(app, '#grown_up_back').textContent = '';
+        el(app, '#grown_up_ok').classList.add('disabled');
+      },
+    ],
+  ])('%s', (_what, panel, raise, tamper) => {
+    let draws = 0;
+    const random = seeded(7);
+    const counted = () => {
+      draws++;
+      return random();
+    };
+    const app = playing({ saved: { my_money: '100' }, random: counted });
+    raise(app);
+    const drawn = el(app, `#${panel}`).outerHTML;
+    const state = structuredClone({
+      chest: app.state.chest,
+      help: app.state.game.help,
+      typed: app.state.ui.grown_up_typed,
+    });
+    tamper(app);
+    expect(el(app, `#${panel}`).outerHTML).not.toBe(drawn);
+    const before = draws;
+    redraw(app);
+    expect(el(app, `#${panel}`).outerHTML).toBe(drawn);
+    // Drawn again, not drawn anew: nothing random runs, nothing in the state moves.
+    expect(draws).toBe(before);
+    expect({ chest: app.state.chest, help: app.state.game.help, typed: app.state.ui.grown_up_typed }).toEqual(state);
   });
 });
