@@ -7,7 +7,7 @@ import { payOwedRewards } from '../ads/ads';
 import { nameLangs } from '../core/a11y';
 import { type App, all } from '../core/app';
 import { parseBank } from '../core/data';
-import type { Lang } from '../core/lang';
+import { isLang, type Lang } from '../core/lang';
 import { openPanel, setLoading } from '../core/screens';
 
 /** The longest the loader waits for a bank. */
@@ -49,12 +49,20 @@ export function ensureBank(app: App, lang: Lang): Promise<boolean> {
   return result;
 }
 
-/** A language is unavailable for now, or available again: its chooser button is drawn and named so. */
+/** A language is unavailable for now, or available again: the chooser is drawn so. */
 function markUnavailable(app: App, lang: Lang, unavailable: boolean) {
   const { state } = app;
   state.unavailable_langs = state.unavailable_langs.filter((l) => l !== lang);
   if (unavailable) state.unavailable_langs.push(lang);
-  for (const el of all(app, `.lang_btn[data-lang="${lang}"]`)) el.classList.toggle('unavailable', unavailable);
+  drawChooser(app);
+}
+
+/** Draws the chooser from the state: each language's button, marked and named `unavailable` while its bank cannot be had. */
+export function drawChooser(app: App) {
+  for (const el of all(app, '.lang_btn')) {
+    const lang = el.dataset.lang;
+    el.classList.toggle('unavailable', isLang(lang) && app.state.unavailable_langs.includes(lang));
+  }
   nameLangs(app);
 }
 

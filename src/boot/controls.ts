@@ -4,12 +4,21 @@ import { $, type App, all } from '../core/app';
 import { attachTouchFeel, on, reacts, register } from '../core/bind';
 import { isLang } from '../core/lang';
 import { hasVoices, onQuestionTap, onSoundTap, onVolumeTap } from '../core/sound';
+import { showBalance } from '../core/wallet';
 import { onAnswerTap, onBackMenu, onCashOut, onLadderTap, onLeaveNo, onLeaveYes, redrawLadder } from '../quiz/answer';
 import { answerLive, centreQuestion, gameControlsLive, showQuestion, start } from '../quiz/game';
 import { closeHelp, drawHelp, onLifelineTap } from '../quiz/lifelines';
 import { cashOutOffered } from '../quiz/rules';
 import { drawChest, onChestTap } from '../rewards/chest';
-import { onCoinTap, onTcfg, onToCollection, onToGame, onToMenu, wayBackLive } from '../rewards/collection';
+import {
+  drawCollection,
+  onCoinTap,
+  onTcfg,
+  onToCollection,
+  onToGame,
+  onToMenu,
+  wayBackLive,
+} from '../rewards/collection';
 import {
   drawGrownUp,
   grownUpOkLive,
@@ -19,6 +28,7 @@ import {
   onGrownUpOk,
 } from '../rewards/grownup';
 import { onRateButton, onRatePrompt } from '../rewards/rate';
+import { drawChooser } from './banks';
 import { attachKeys } from './keys';
 import { onChooseLang, onCycleLang } from './lang';
 
@@ -43,6 +53,9 @@ export function attachControls(app: App) {
   app.draws.chest_block = drawChest;
   app.draws.help_window = drawHelp;
   app.draws.grown_up = drawGrownUp;
+  app.draws.menu = showBalance;
+  app.draws.collection = drawCollection;
+  app.draws.chose_lang = drawChooser;
 
   bind('play', start);
   bind('to_collection', onToCollection);

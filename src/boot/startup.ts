@@ -12,7 +12,7 @@ import { REVEAL_PICTURES } from '../quiz/answer';
 import { FRIEND_PICTURE } from '../quiz/lifelines';
 import { COIN_PICTURES } from '../quiz/million';
 import { checkTime, chestDue } from '../rewards/chest';
-import { collectionSteps, showOwned } from '../rewards/collection';
+import { collectionSteps, drawCollection } from '../rewards/collection';
 import { ensureBank, withBank } from './banks';
 import { attachControls, exit } from './controls';
 import { initLang, setLangPictures } from './lang';
@@ -73,9 +73,8 @@ export function onSavedChange(app: App, key: string | null) {
   if (key === null || key === walletKey(lang)) {
     loadWallet(app);
     showBalance(app);
-    $(app, 'col_money').textContent = String(app.state.my_money);
   }
-  if (key === null || key.startsWith('coin_')) showOwned(app);
+  if (key === null || key === walletKey(lang) || key.startsWith('coin_')) drawCollection(app);
 }
 
 /**

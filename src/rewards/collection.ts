@@ -47,15 +47,16 @@ function drawCell(app: App, b: Built, cell: HTMLElement, n: number) {
   const item = cell.querySelector<HTMLElement>('.open_coin');
   if (item && item.hidden === isOwned) item.hidden = !isOwned;
   const priced = b.priced[n - 1] ?? null;
-  if (isOwned && priced) {
-    for (const el of priced) el.remove();
+  if (isOwned) {
+    if (priced) for (const el of priced) el.remove();
     b.priced[n - 1] = null;
-  } else if (!isOwned && !priced) {
-    const icon = picture(app, 'price_coins', 'img/menu/money.png');
-    const text = app.doc.createElement('span');
+  } else {
+    const [icon, text] = priced ?? [picture(app, 'price_coins', 'img/menu/money.png'), app.doc.createElement('span')];
     text.className = 'price';
-    text.textContent = String(priceOf(app, n));
-    cell.append(icon, text);
+    const price = String(priceOf(app, n));
+    if (text.textContent !== price) text.textContent = price;
+    // Put (back) in its cell, after the item's pictures.
+    if (icon.parentNode !== cell || text.parentNode !== cell || cell.lastChild !== text) cell.append(icon, text);
     b.priced[n - 1] = [icon, text];
   }
   nameCell(app, cell);
@@ -177,14 +178,11 @@ function warmUp(app: App) {
  * was idle, or else here (the cells) and 200 ms after this first opening (the carousel).
  */
 export function show_collection(app: App) {
-  $(app, 'col_money').textContent = String(app.state.my_money);
   const b = skeleton(app);
   b.pages.forEach((_, p) => {
     buildPage(app, p);
   });
-  b.cells.forEach((cell, i) => {
-    drawCell(app, b, cell, i + 1);
-  });
+  drawCollection(app);
   b.bullets.forEach((bullet, i) => {
     bullet.classList.toggle('current', i === 0);
   });
@@ -253,13 +251,20 @@ function setUpSlide(app: App, b: Built, carousel: HTMLElement, EmblaCarousel: ty
   });
 }
 
-/** The cells made so far, drawn again from what is saved (another tab bought or won items). */
-export function showOwned(app: App) {
+/**
+ * Draws the collection from the state: the balance, the cells made so far as owned or
+ * priced (from what is saved: another tab may have bought or won items) and the way back.
+ * The page in view stays: only an opening turns to page 1.
+ */
+export function drawCollection(app: App) {
+  const balance = $(app, 'col_money');
+  const text = String(app.state.my_money);
+  if (balance.textContent !== text) balance.textContent = text;
   const b = app.state.collection.collection_built;
-  if (!b) return;
-  b.cells.forEach((cell, i) => {
+  b?.cells.forEach((cell, i) => {
     drawCell(app, b, cell, i + 1);
   });
+  drawWayBack(app);
 }
 
 /**
@@ -330,9 +335,8 @@ export const wayBackLive = (app: App, to: 'menu' | 'game') =>
 
 /** Opens the collection in place of the screen it leaves; the way back (menu or game control) leads there. */
 function openCollection(app: App, from: CollectionReturn) {
-  show_collection(app);
   app.state.collection.collection_return = from;
-  drawWayBack(app);
+  show_collection(app);
   goTo(app, 'collection');
 }
 

@@ -126,12 +126,13 @@ describe('the collection', () => {
     const asked: string[] = [];
     const { page, context } = await toMenu(browser, {
       saved: { cur_lang: 'en', my_money: '0' },
-      init: (p) =>
-        p.route(/embla-carousel/, async (route) => {
+      init: async (p) => {
+        await p.route(/embla-carousel/, async (route) => {
           // where the game was when it was asked for
           asked.push(await p.evaluate(() => (document.getElementById('menu')?.hidden ? 'elsewhere' : 'menu')));
           return refuse ? route.abort() : route.continue();
-        }),
+        });
+      },
     });
     await page.clock.runFor(3000);
     // first asked for while the menu was up and idle, not before it

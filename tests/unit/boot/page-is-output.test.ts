@@ -152,6 +152,9 @@ describe('what takes a touch or a key goes by the state, whatever the page says'
     en.classList.remove('unavailable');
     await settle();
     expect(en.getAttribute('aria-label')).toBe('English (not available just now)');
+    // and the chooser's draw puts the mark back
+    redraw(app);
+    expect(en.classList.contains('unavailable')).toBe(true);
   });
 
   it('an item owned since the collection was drawn shows, though its `.price` was taken off first', () => {
@@ -215,6 +218,32 @@ describe("a panel edited behind the game's back is made again from the state whe
         el(app, '#inner1').style.height = '100%';
         el(app, '#help .bar:last-child').remove();
         el(app, '#help').classList.add('call');
+      },
+    ],
+    [
+      "the menu's balance",
+      'menu',
+      (app: Game) => {
+        tap(app, 'back_menu');
+        tap(app, 'yes');
+      },
+      (app: Game) => {
+        el(app, '#money_val').textContent = '1000000';
+      },
+    ],
+    [
+      'the collection opened from the game',
+      'collection',
+      (app: Game) => tap(app, 'tcfg'),
+      (app: Game) => {
+        el(app, '#col_money').textContent = '1000000';
+        for (const price of app.doc.querySelectorAll(
+          '.each_coin[data-n="2"] .price, .each_coin[data-n="2"] .price_coins',
+        ))
+          price.remove();
+        el(app, '.each_coin[data-n="2"] .open_coin').hidden = false;
+        el(app, '#to_game').hidden = true;
+        el(app, '#to_menu').hidden = false;
       },
     ],
     [
