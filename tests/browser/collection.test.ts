@@ -134,9 +134,13 @@ describe('the collection', () => {
         });
       },
     });
-    await page.clock.runFor(3000);
-    // first asked for while the menu was up and idle, not before it
-    expect(asked[0]).toBe('menu');
+    // first asked for while the menu was up and idle (its idle moments come as the machine allows), not before it
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500);
+        return asked[0];
+      })
+      .toBe('menu');
     await page.click('#to_collection');
     await page.clock.runFor(200);
     await page.click('.carousel_next');
