@@ -114,6 +114,9 @@ function skeleton(app: App): Built {
     return page;
   });
   carousel.append(viewport, prev, next, bulletBox);
+  // The arrows turn the carousel once its code is in; a tap before that asks for it again.
+  on(app, prev, () => turnPage(app, -1));
+  on(app, next, () => turnPage(app, 1));
   $(app, 'coins_block').replaceChildren(carousel);
   showPage(app, carousel, 0);
   const b: Built = { carousel, pages: pageEls, cells: [], bullets, priced: [], embla: null, embla_loading: false };
@@ -193,7 +196,7 @@ export function show_collection(app: App) {
   } else {
     // A reopening within the 200 ms keeps the one set-up to come.
     cancel(app, 'collection');
-    run(app, 'collection', [[SLIDE_DELAY_MS, () => initSlide(app, b.carousel)]]);
+    run(app, 'collection', [[SLIDE_DELAY_MS, () => void initSlide(app, b.carousel)]]);
   }
 }
 
@@ -201,18 +204,34 @@ export function show_collection(app: App) {
 // script, fetched while the menu is idle (or at the first opening, if sooner).
 const loadCarousel = () => import('embla-carousel').then((m) => m.default);
 
-/** Sets up the paged carousel over the pages: arrows, bullets, swipes; once, when its code is in. */
-export function initSlide(app: App, carousel: HTMLElement) {
+/** An arrow: the page before or after, with no slide when less motion is asked for. */
+function turnPage(app: App, by: -1 | 1) {
   const b = skeleton(app);
-  if (b.embla || b.embla_loading) return;
+  const embla = b.embla as EmblaCarouselType | null;
+  if (!embla) {
+    void initSlide(app, b.carousel);
+    return;
+  }
+  const jump = reducedMotion(app);
+  if (by < 0) embla.scrollPrev(jump);
+  else embla.scrollNext(jump);
+}
+
+/**
+ * Sets up the paged carousel over the pages: bullets and swipes; once, when its code is in.
+ * The promise settles once it is set up or could not be (the idle steps wait for it).
+ */
+export function initSlide(app: App, carousel: HTMLElement): Promise<void> {
+  const b = skeleton(app);
+  if (b.embla || b.embla_loading) return Promise.resolve();
   b.embla_loading = true;
-  loadCarousel().then(
+  return loadCarousel().then(
     (EmblaCarousel) => {
       b.embla_loading = false;
       setUpSlide(app, b, carousel, EmblaCarousel);
     },
     // Not to be had now (offline before the web app was kept): the first page stays in
-    // view, and the next opening asks again.
+    // view, and the next opening or arrow asks again.
     () => {
       b.embla_loading = false;
     },
@@ -237,10 +256,6 @@ function setUpSlide(app: App, b: Built, carousel: HTMLElement, EmblaCarousel: ty
     return; // no layout engine (a headless test document): the first page stays in view
   }
   b.embla = embla;
-  // Less motion asked for: the page is simply there.
-  const jump = reducedMotion(app);
-  on(app, carousel.querySelector<HTMLElement>('.carousel_prev')!, () => embla.scrollPrev(jump));
-  on(app, carousel.querySelector<HTMLElement>('.carousel_next')!, () => embla.scrollNext(jump));
   embla.on('select', () => {
     const current = embla.selectedScrollSnap();
     bulletEls.forEach((b, i) => {

@@ -121,7 +121,7 @@ describe('the collection', () => {
     await context.close();
   });
 
-  it('turns pages once its carousel, fetched after the menu, is in; a failed fetch is asked for again at the next opening', async () => {
+  it('turns pages once its carousel, fetched after the menu, is in; a failed fetch is asked for again by an arrow and at the next opening', async () => {
     let refuse = true;
     const asked: string[] = [];
     const { page, context } = await toMenu(browser, {
@@ -136,29 +136,40 @@ describe('the collection', () => {
     });
     // first asked for while the menu was up and idle (its idle moments come as the machine allows), not before it
     await expect
-      .poll(async () => {
-        await page.clock.runFor(500);
-        return asked[0];
-      })
+      .poll(
+        async () => {
+          await page.clock.runFor(500);
+          return asked[0];
+        },
+        { timeout: 30_000 },
+      )
       .toBe('menu');
     await page.click('#to_collection');
     await page.clock.runFor(200);
+    // refused: page 1 stays in view, and an arrow asks for the carousel again
+    const opened = asked.length;
     await page.click('.carousel_next');
     await page.clock.runFor(1000);
+    await expect.poll(() => asked.length, { timeout: 30_000 }).toBeGreaterThan(opened);
     expect(await currentPage(page)).toBe(1);
     expect(await inView(page, '.each_coin[data-n="1"]')).toBe(true);
 
+    // let through: the next opening sets it up, and the arrows turn the pages
     refuse = false;
+    const refused = asked.length;
     await page.click('#to_menu');
     await page.click('#to_collection');
     await page.clock.runFor(200);
-    await expect.poll(() => asked.length).toBeGreaterThan(1);
+    await expect.poll(() => asked.length, { timeout: 30_000 }).toBeGreaterThan(refused);
     await expect
-      .poll(async () => {
-        await page.click('.carousel_next');
-        await page.clock.runFor(1000);
-        return currentPage(page);
-      })
+      .poll(
+        async () => {
+          await page.click('.carousel_next');
+          await page.clock.runFor(1000);
+          return currentPage(page);
+        },
+        { timeout: 30_000 },
+      )
       .toBeGreaterThan(1);
     expect(await inView(page, '.each_coin[data-n="1"]')).toBe(false);
     await page.unrouteAll({ behavior: 'ignoreErrors' });

@@ -160,6 +160,19 @@ describe('offline', () => {
         const pictures = await broken(page);
         expect(pictures.count).toBeGreaterThanOrEqual(80);
         expect(pictures.broken).toEqual([]);
+        // the carousel's own chunk comes from the cache too: the pages turn
+        await expect
+          .poll(
+            async () => {
+              await page.click('.carousel_next');
+              await page.clock.runFor(1000);
+              return page.$$eval('.carousel_bullets .bullet', (els) =>
+                els.findIndex((e) => e.classList.contains('current')),
+              );
+            },
+            { timeout: 30_000 },
+          )
+          .toBeGreaterThan(0);
         expect(failures).toEqual([]);
       },
     );
