@@ -187,6 +187,8 @@ export interface CollectionState {
   /** Each item's price in whole coins, by item number. */
   prices: Record<number, number>;
   collection_built: CollectionBuilt | null;
+  /** The balance flashes: a purchase it did not cover, a moment ago. */
+  refused: boolean;
 }
 
 export interface ChestState {
@@ -263,7 +265,7 @@ export const defaults = (): State => ({
   },
   layout: { window_height: 0, window_whole_height: 0, divider_px: 1, dx_var: 1, coef_x: 0 },
   audio: { is_vol: true, is_snd: true, media_arr: new Map(), music_gain: 1, voices_playing: [] },
-  collection: { collection_return: 'menu', prices: {}, collection_built: null },
+  collection: { collection_return: 'menu', prices: {}, collection_built: null, refused: false },
   chest: { chest_occasion: null, chest_phase: 'closed', chest_prize: null, prize_grown: false, prize_shown: false },
   ads: {
     is_online: false,

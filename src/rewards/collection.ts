@@ -272,9 +272,7 @@ function setUpSlide(app: App, b: Built, carousel: HTMLElement, EmblaCarousel: ty
  * The page in view stays: only an opening turns to page 1.
  */
 export function drawCollection(app: App) {
-  const balance = $(app, 'col_money');
-  const text = String(app.state.my_money);
-  if (balance.textContent !== text) balance.textContent = text;
+  drawBalance(app);
   const b = app.state.collection.collection_built;
   b?.cells.forEach((cell, i) => {
     drawCell(app, b, cell, i + 1);
@@ -318,21 +316,37 @@ export function onCoinTap(app: App, cell: HTMLElement) {
   buy_coin(app, n, price, cell);
 }
 
+/** The collection's balance, from the wallet in the state, flashing `refused` after a purchase it did not cover. */
+function drawBalance(app: App) {
+  const balance = $(app, 'col_money');
+  const text = String(app.state.my_money);
+  if (balance.textContent !== text) balance.textContent = text;
+  balance.classList.toggle('refused', app.state.collection.refused);
+}
+
 /** Buys item n when the balance covers it; otherwise the balance flashes red. */
 export function buy_coin(app: App, n: number, price: number, cell: HTMLElement) {
-  const balance = $(app, 'col_money');
+  const { collection } = app.state;
   if (spendWallet(app, price)) {
     writeFlag(app, coinKey(n, currentLang(app)), true);
-    balance.textContent = String(app.state.my_money);
+    drawBalance(app);
     showBalance(app);
     drawCell(app, skeleton(app), cell, n);
     announce(app, words(app.state.cur_lang).bought(n, app.state.my_money));
   } else {
     announce(app, words(app.state.cur_lang).refused(n, price, app.state.my_money));
-    balance.textContent = String(app.state.my_money);
+    collection.refused = true;
+    drawBalance(app);
     showBalance(app);
-    balance.classList.add('refused');
-    run(app, 'refusal', [[REFUSED_FLASH_MS, () => balance.classList.remove('refused')]]);
+    run(app, 'refusal', [
+      [
+        REFUSED_FLASH_MS,
+        () => {
+          collection.refused = false;
+          drawBalance(app);
+        },
+      ],
+    ]);
   }
 }
 

@@ -237,6 +237,7 @@ describe("a panel edited behind the game's back is made again from the state whe
       (app: Game) => tap(app, 'tcfg'),
       (app: Game) => {
         el(app, '#col_money').textContent = '1000000';
+        el(app, '#col_money').classList.add('refused');
         for (const price of app.doc.querySelectorAll(
           '.each_coin[data-n="2"] .price, .each_coin[data-n="2"] .price_coins',
         ))
