@@ -271,17 +271,19 @@ describe("a panel edited behind the game's back is made again from the state whe
     };
     const app = playing({ saved: { my_money: '100' }, random: counted });
     raise(app);
-    const drawn = el(app, `#${panel}`).outerHTML;
+    // A class taken off again may leave an empty attribute behind: the same page.
+    const page = () => el(app, `#${panel}`).outerHTML.replaceAll(' class=""', '');
+    const drawn = page();
     const state = structuredClone({
       chest: app.state.chest,
       help: app.state.game.help,
       typed: app.state.ui.grown_up_typed,
     });
     tamper(app);
-    expect(el(app, `#${panel}`).outerHTML).not.toBe(drawn);
+    expect(page()).not.toBe(drawn);
     const before = draws;
     redraw(app);
-    expect(el(app, `#${panel}`).outerHTML).toBe(drawn);
+    expect(page()).toBe(drawn);
     // Drawn again, not drawn anew: nothing random runs, nothing in the state moves.
     expect(draws).toBe(before);
     expect({ chest: app.state.chest, help: app.state.game.help, typed: app.state.ui.grown_up_typed }).toEqual(state);
