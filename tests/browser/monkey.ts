@@ -35,9 +35,17 @@ const KEYS = ['Escape', 'Enter', ' ', 'a', 'Tab', 'ArrowLeft', 'ContextMenu'];
 const WAITS = [0, 0, 50, 200, 500, 1000, 1000, 2000, 3000, 6000];
 const IDLE_EVERY = 150;
 
-// Everything a player may touch, the simulated advert's close button too; the
-// monkey also taps anywhere at random.
-const TARGETS = [...CONTROLS.split(', '), '#rate_btn', '#sim_ad_close'];
+// Everything a player may touch, the simulated advert's close button and the grown-up
+// check's keys too; the monkey also taps anywhere at random.
+const TARGETS = [
+  ...CONTROLS.split(', '),
+  '#rate_btn',
+  '#sim_ad_close',
+  '#grown_up_back',
+  '.grown_up_key',
+  '#grown_up_erase',
+  '#grown_up_ok',
+];
 
 /** A write of a wallet, with the language saved at that moment. */
 interface WalletWrite {
@@ -207,6 +215,20 @@ export async function monkey(browser: Browser, run: MonkeyRun): Promise<string[]
         .catch(() => {});
     }
   };
+  /**
+   * A bank let go while the splash showed is taken only when the splash ends, on the page's
+   * clock, and may still be on its way then: with none held back, a loader up waits for one
+   * that comes in real time, so the step's look waits for it too. Else what the bank brings
+   * (the start-up chest) comes up after the look, and a tap of the next step lands on it.
+   */
+  const settleBanks = async (page: Page) => {
+    // A fetch asked for just now may reach the hold while this waits: then it stops.
+    for (let waited = 0; waited < 5000 && held.length === 0; waited += 50) {
+      const loading = await page.evaluate(() => document.getElementById('loader')?.hidden === false);
+      if (!loading) return;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  };
   // Wallets large enough to buy with, so purchases happen too.
   const saved: Record<string, string> = { my_money: '150000', my_money_en: '90000', my_money_uk: '400000' };
   const { context, page, failures } = await open(
@@ -304,6 +326,7 @@ export async function monkey(browser: Browser, run: MonkeyRun): Promise<string[]
         log.push(`wait ${wait}`);
         await page.clock.runFor(wait);
       }
+      await settleBanks(page);
       let after = await look(page);
       faults.push(...checkStep(before, after, tapped));
       if (faults.length === 0 && step % IDLE_EVERY === IDLE_EVERY - 1 && !after.closed) {
