@@ -334,16 +334,29 @@ export async function monkey(browser: Browser, run: MonkeyRun): Promise<string[]
         await page.clock.runFor(15_000);
         // Pictures come in real time, not on the page's clock: a layer that has just come
         // up (the chooser after a bank that never came) is given them before it is judged.
+        // A control drawn by its picture has no size until it is in, and with every page
+        // of the run fetching its offline copy at once a picture can take many seconds.
         await page
           .waitForFunction(
             () => Array.from(document.images).every((img) => img.complete || img.closest('[hidden]') !== null),
             null,
-            { timeout: 5000 },
+            { timeout: 20_000 },
           )
           .catch(() => {});
         const idle = await look(page);
         faults.push(...checkStep(after, idle, null));
-        if (!idle.tappable) faults.push(`nothing tappable after 15 s without input; shown: ${idle.screens}`);
+        if (!idle.tappable) {
+          // Which shown pictures are still coming or broken tells a slow load from a layer without a way on.
+          const pictures = await page.evaluate(() =>
+            Array.from(document.images)
+              .filter((img) => img.closest('[hidden]') === null && (!img.complete || img.naturalWidth === 0))
+              .map((img) => `${img.id || img.className || 'img'} ${img.complete ? 'broken' : 'loading'}`)
+              .join(', '),
+          );
+          faults.push(
+            `nothing tappable after 15 s without input; shown: ${idle.screens}${pictures ? `; pictures: ${pictures}` : ''}`,
+          );
+        }
         after = idle;
       }
       faults.push(...failures.filter((f) => f.startsWith('page error')));
