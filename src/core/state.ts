@@ -77,11 +77,9 @@ export interface UiState {
   /** Every bound control, so a key runs exactly what a tap runs. */
   bindings: Map<HTMLElement, Binding>;
   focus: FocusWatch;
-  /** The grown-up check's right answer while it is up (0 when it is not), and the digits typed. */
-  grown_up_answer: number;
-  grown_up_typed: string;
-  /** The two numbers the check multiplies, while it is up. */
+  /** The two numbers the grown-up check multiplies while it is up, and the digits typed. */
   grown_up_factors: readonly [number, number] | null;
+  grown_up_typed: string;
   /** What waits behind the check while it is up. */
   grown_up_passage: (() => void) | null;
 }
@@ -115,8 +113,8 @@ export interface CollectionBuilt {
   priced: (readonly [HTMLElement, HTMLElement] | null)[];
   /** The paged carousel, set up once (an Embla instance). */
   embla: unknown;
-  /** Its code is on its way. */
-  embla_loading: boolean;
+  /** Its code on its way, and its set-up once it is in. */
+  embla_loading: Promise<void> | null;
 }
 
 export interface AdsState {
@@ -196,8 +194,6 @@ export interface ChestState {
   chest_phase: ChestPhase;
   /** The prize of the last opening (coins as a number, item N as "N_coin"; null: none drawn yet). */
   chest_prize: number | string | null;
-  /** The prize picture is at its grown size (from the opening until the chest is reset). */
-  prize_grown: boolean;
   /** The coins won show on their plate (a coin prize, from 800 ms until the chest goes). */
   prize_shown: boolean;
 }
@@ -266,7 +262,7 @@ export const defaults = (): State => ({
   layout: { window_height: 0, window_whole_height: 0, divider_px: 1, dx_var: 1, coef_x: 0 },
   audio: { is_vol: true, is_snd: true, media_arr: new Map(), music_gain: 1, voices_playing: [] },
   collection: { collection_return: 'menu', prices: {}, collection_built: null, refused: false },
-  chest: { chest_occasion: null, chest_phase: 'closed', chest_prize: null, prize_grown: false, prize_shown: false },
+  chest: { chest_occasion: null, chest_phase: 'closed', chest_prize: null, prize_shown: false },
   ads: {
     is_online: false,
     interstitial_permitted_at: 0,
@@ -280,9 +276,8 @@ export const defaults = (): State => ({
     eventType: 'click',
     bindings: new Map(),
     focus: { top: null, saved: new Map(), inert: [], pending: null },
-    grown_up_answer: 0,
-    grown_up_typed: '',
     grown_up_factors: null,
+    grown_up_typed: '',
     grown_up_passage: null,
   },
 });

@@ -47,13 +47,14 @@ const prizePicture = (prize: number | string | null) =>
 
 /** Draws the chest panel from the state: the chest `closed` or `opened`, the prize picture and the coins won. */
 export function drawChest(app: App) {
-  const { chest_phase, chest_prize, prize_grown, prize_shown } = app.state.chest;
+  const { chest_phase, chest_prize, prize_shown } = app.state.chest;
   const chest = $(app, 'chest');
   chest.classList.toggle('closed', chest_phase === 'closed');
   chest.classList.toggle('opened', chest_phase === 'opened');
   const money = $(app, 'chest_money');
   setImage(money, prizePicture(chest_prize));
-  money.classList.toggle('grown', prize_grown);
+  // The prize stands grown behind the chest while it is open.
+  money.classList.toggle('grown', chest_phase === 'opened');
   const text = $(app, 'prize');
   const said = prize_shown ? String(chest_prize) : '';
   if (text.textContent !== said) text.textContent = said;
@@ -86,7 +87,6 @@ export function onChestTap(app: App) {
   if (chest.chest_phase !== 'closed') return;
   cue(app, 'chest');
   chest.chest_phase = 'opened';
-  chest.prize_grown = true;
   // The prize's draw draws the opened chest with it.
   show_prize(app, getChestPrize(app));
 }
@@ -135,7 +135,6 @@ export function show_prize(app: App, prize: number | string) {
     [
       RESET_MS,
       () => {
-        chest.prize_grown = false;
         chest.chest_phase = 'closed';
         drawChest(app);
       },

@@ -51,15 +51,20 @@ function drawCell(app: App, b: Built, cell: HTMLElement, n: number) {
     if (priced) for (const el of priced) el.remove();
     b.priced[n - 1] = null;
   } else {
-    const [icon, text] = priced ?? [picture(app, 'price_coins', 'img/menu/money.png'), app.doc.createElement('span')];
-    text.className = 'price';
+    const [icon, text] = priced ?? [picture(app, 'price_coins', 'img/menu/money.png'), priceText(app)];
     const price = String(priceOf(app, n));
     if (text.textContent !== price) text.textContent = price;
     // Put (back) in its cell, after the item's pictures.
-    if (icon.parentNode !== cell || text.parentNode !== cell || cell.lastChild !== text) cell.append(icon, text);
+    if (icon.parentNode !== cell || cell.lastChild !== text) cell.append(icon, text);
     b.priced[n - 1] = [icon, text];
   }
   nameCell(app, cell);
+}
+
+function priceText(app: App) {
+  const text = app.doc.createElement('span');
+  text.className = 'price';
+  return text;
 }
 
 function makeCell(app: App, b: Built, n: number) {
@@ -119,7 +124,7 @@ function skeleton(app: App): Built {
   on(app, next, () => turnPage(app, 1));
   $(app, 'coins_block').replaceChildren(carousel);
   showPage(app, carousel, 0);
-  const b: Built = { carousel, pages: pageEls, cells: [], bullets, priced: [], embla: null, embla_loading: false };
+  const b: Built = { carousel, pages: pageEls, cells: [], bullets, priced: [], embla: null, embla_loading: null };
   app.state.collection.collection_built = b;
   return b;
 }
@@ -223,23 +228,22 @@ function turnPage(app: App, by: -1 | 1) {
  */
 export function initSlide(app: App, carousel: HTMLElement): Promise<void> {
   const b = skeleton(app);
-  if (b.embla || b.embla_loading) return Promise.resolve();
-  b.embla_loading = true;
-  return loadCarousel().then(
+  if (b.embla) return Promise.resolve();
+  b.embla_loading ??= loadCarousel().then(
     (EmblaCarousel) => {
-      b.embla_loading = false;
+      b.embla_loading = null;
       setUpSlide(app, b, carousel, EmblaCarousel);
     },
     // Not to be had now (offline before the web app was kept): the first page stays in
     // view, and the next opening or arrow asks again.
     () => {
-      b.embla_loading = false;
+      b.embla_loading = null;
     },
   );
+  return b.embla_loading;
 }
 
 function setUpSlide(app: App, b: Built, carousel: HTMLElement, EmblaCarousel: typeof import('embla-carousel').default) {
-  if (b.embla) return;
   const viewport = carousel.querySelector<HTMLElement>('.carousel_viewport')!;
   const bulletEls = Array.from(carousel.querySelectorAll<HTMLElement>('.bullet'));
   let embla: EmblaCarouselType;

@@ -25,7 +25,6 @@ export function askGrownUp(app: App, onPassed: () => void) {
   const a = getRandomInt(app, 6, 9);
   const b = getRandomInt(app, 6, 9);
   ui.grown_up_factors = [a, b];
-  ui.grown_up_answer = a * b;
   ui.grown_up_typed = '';
   ui.grown_up_passage = onPassed;
   drawGrownUp(app);
@@ -56,7 +55,6 @@ export const grownUpOkLive = (app: App) => app.state.ui.grown_up_typed !== '';
 
 function close(app: App) {
   closePanel(app, 'grown_up');
-  app.state.ui.grown_up_answer = 0;
   app.state.ui.grown_up_factors = null;
   app.state.ui.grown_up_typed = '';
   app.state.ui.grown_up_passage = null;
@@ -82,7 +80,8 @@ export function onGrownUpOk(app: App) {
   const typed = app.state.ui.grown_up_typed;
   if (typed === '') return;
   const passage = app.state.ui.grown_up_passage;
-  const right = Number(typed) === app.state.ui.grown_up_answer;
+  const factors = app.state.ui.grown_up_factors;
+  const right = factors !== null && Number(typed) === factors[0] * factors[1];
   close(app);
   if (right && passage) passage();
   else cue(app, 'tap');
