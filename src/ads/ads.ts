@@ -4,6 +4,7 @@
 import { money_for_reward, sec_for_permit_interstitial } from '../config';
 import { nameReward } from '../core/a11y';
 import { $, type App } from '../core/app';
+import { requestDraw } from '../core/render';
 import { closePanel, openPanel } from '../core/screens';
 import { playAudio } from '../core/sound';
 import { take_money } from '../core/wallet';
@@ -16,6 +17,11 @@ const canRequest = (app: App) => app.platform.can.ads && app.platform.isOnline()
 /** The confirm control follows `reward_ready`; nothing is offered while offline. */
 function setRewardReady(app: App, ready: boolean) {
   app.state.ads.reward_ready = ready && canRequest(app);
+  requestDraw(app);
+}
+
+/** Draws the video offer from the state: its confirm control ready or not, and named so. */
+export function drawRewardOffer(app: App) {
   $(app, 'modal_confirm').classList.toggle('reward_ready', app.state.ads.reward_ready);
   nameReward(app);
 }

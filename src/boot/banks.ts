@@ -8,6 +8,7 @@ import { nameLangs } from '../core/a11y';
 import { type App, all } from '../core/app';
 import { parseBank } from '../core/data';
 import { isLang, type Lang } from '../core/lang';
+import { requestDraw } from '../core/render';
 import { openPanel, setLoading } from '../core/screens';
 
 /** The longest the loader waits for a bank. */
@@ -16,7 +17,7 @@ const BANK_WAIT_MS = 15_000;
 /** Resolves true once the language's bank is in `app.banks`, false when it cannot be had now. */
 export function ensureBank(app: App, lang: Lang): Promise<boolean> {
   if (app.banks[lang]) return Promise.resolve(true);
-  const pending = app.state.bank_fetches;
+  const pending = app.view.bank_fetches;
   const already = pending.get(lang);
   if (already) return already;
   const { platform } = app;
@@ -54,7 +55,7 @@ function markUnavailable(app: App, lang: Lang, unavailable: boolean) {
   const { state } = app;
   state.unavailable_langs = state.unavailable_langs.filter((l) => l !== lang);
   if (unavailable) state.unavailable_langs.push(lang);
-  drawChooser(app);
+  requestDraw(app);
 }
 
 /** Draws the chooser from the state: each language's button, marked and named `unavailable` while its bank cannot be had. */
@@ -90,7 +91,7 @@ export function withBank(app: App, lang: Lang, apply: () => void) {
     if (ok) {
       apply();
     } else {
-      app.state.bank_fetches.delete(lang);
+      app.view.bank_fetches.delete(lang);
       openPanel(app, 'chose_lang');
     }
     payOwedRewards(app);

@@ -3,34 +3,18 @@ import { applyNames, watchLayers } from '../core/a11y';
 import { $, type App, all } from '../core/app';
 import { attachTouchFeel, on, reacts, register } from '../core/bind';
 import { isLang } from '../core/lang';
-import { hasVoices, onQuestionTap, onSoundTap, onVolumeTap } from '../core/sound';
-import { showBalance } from '../core/wallet';
-import { onAnswerTap, onBackMenu, onCashOut, onLadderTap, onLeaveNo, onLeaveYes, redrawLadder } from '../quiz/answer';
-import { answerLive, centreQuestion, gameControlsLive, showQuestion, start } from '../quiz/game';
-import { closeHelp, drawHelp, onLifelineTap } from '../quiz/lifelines';
+import { onQuestionTap, onSoundTap, onVolumeTap, readsAloud } from '../core/sound';
+import { onAnswerTap, onBackMenu, onCashOut, onLadderTap, onLeaveNo, onLeaveYes, takeAmount } from '../quiz/answer';
+import { answerLive, gameControlsLive, start } from '../quiz/game';
+import { closeHelp, onLifelineTap } from '../quiz/lifelines';
 import { cashOutOffered } from '../quiz/rules';
-import { drawChest, onChestTap } from '../rewards/chest';
-import {
-  drawCollection,
-  onCoinTap,
-  onTcfg,
-  onToCollection,
-  onToGame,
-  onToMenu,
-  wayBackLive,
-} from '../rewards/collection';
-import {
-  drawGrownUp,
-  grownUpOkLive,
-  onGrownUpBack,
-  onGrownUpDigit,
-  onGrownUpErase,
-  onGrownUpOk,
-} from '../rewards/grownup';
+import { onChestTap } from '../rewards/chest';
+import { onCoinTap, onTcfg, onToCollection, onToGame, onToMenu, wayBackLive } from '../rewards/collection';
+import { grownUpOkLive, onGrownUpBack, onGrownUpDigit, onGrownUpErase, onGrownUpOk } from '../rewards/grownup';
 import { onRateButton, onRatePrompt } from '../rewards/rate';
-import { drawChooser } from './banks';
 import { attachKeys } from './keys';
-import { onChooseLang, onCycleLang } from './lang';
+import { drawShell, onChooseLang, onCycleLang } from './lang';
+import { LAYERS } from './layers';
 
 /** Leaves the app at once; every saved value has already been written. */
 export function exit(app: App) {
@@ -44,18 +28,9 @@ export function attachControls(app: App) {
     on(app, $(app, id), () => action(app), live);
   const inGame = () => gameControlsLive(app);
   attachTouchFeel(app);
-  // Each layer's draw, run again for what is up after every layout pass.
-  app.draws.main = (a) => {
-    showQuestion(a);
-    centreQuestion(a);
-  };
-  app.draws.win = redrawLadder;
-  app.draws.chest_block = drawChest;
-  app.draws.help_window = drawHelp;
-  app.draws.grown_up = drawGrownUp;
-  app.draws.menu = showBalance;
-  app.draws.collection = drawCollection;
-  app.draws.chose_lang = drawChooser;
+  // What each screen and panel is and how it is drawn; what every draw makes besides.
+  app.layers = LAYERS;
+  app.drawShell = drawShell;
 
   bind('play', start);
   bind('to_collection', onToCollection);
@@ -70,7 +45,7 @@ export function attachControls(app: App) {
   }
   bind('volume', onVolumeTap);
   // Only a language with voices has a voice to switch.
-  bind('sound', onSoundTap, () => hasVoices(app.state.cur_lang));
+  bind('sound', onSoundTap, () => readsAloud(app, app.state.cur_lang));
   bind('question', onQuestionTap, inGame);
   bind('question_img', onQuestionTap, inGame);
   for (const id of ['fifty', 'call', 'auditory'] as const) bind(id, () => onLifelineTap(app, id), inGame);
@@ -85,7 +60,7 @@ export function attachControls(app: App) {
     );
   bind('right_block', onLadderTap);
   bind('play_btn', onLadderTap);
-  bind('take_money_confirm', onCashOut, () => cashOutOffered(app.state.game.phase, app.state.game.take_amount));
+  bind('take_money_confirm', onCashOut, () => cashOutOffered(app.state.game.phase, takeAmount(app)));
   bind('yes', onLeaveYes);
   bind('no', onLeaveNo);
   // The rate button lies inside the prompt: a tap on it raises the grown-up check,

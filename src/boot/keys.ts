@@ -3,16 +3,8 @@
 import { flushFocus } from '../core/a11y';
 import { $, type App } from '../core/app';
 import { press } from '../core/bind';
+import { flushDraw } from '../core/render';
 import { type Layer, topLayer } from '../core/state';
-
-/** What Escape presses on each panel that can be closed; the others leave Escape to the back button. */
-export const CLOSE_ON_ESCAPE: Record<string, string> = {
-  grown_up: '#grown_up_back',
-  to_menu_confirm: '#no',
-  rate_us: '#rate_us > .dim',
-  help_window: '#help_window',
-  video_reward_modal: '#modal_cancel',
-};
 
 /** The key that takes the money on the ladder: M, for money, in every language. */
 export const MONEY_KEY = 'm';
@@ -50,7 +42,7 @@ function keyTarget(
 ): HTMLElement | undefined | null {
   if (event.key === 'Escape') {
     // With nothing to close, Escape goes on to the back button (on the simulated device).
-    const close = top ? CLOSE_ON_ESCAPE[top] : undefined;
+    const close = top ? app.layers[top]?.escape : undefined;
     return close ? find(app, close) : null;
   }
   // The grown-up check takes its answer as typed: Enter is its OK, but on its way back or erase key.
@@ -84,8 +76,15 @@ export function attachKeys(app: App) {
   // The focus ring is for the keyboard: it shows from the first key until the next touch or click.
   const ring = app.doc.documentElement.classList;
   body.addEventListener('pointerdown', () => ring.remove('keys'), { passive: true });
-  // A layer that has just come up takes the focus before a key is read, Tab's included.
-  app.doc.addEventListener('keydown', () => flushFocus(app), { capture: true });
+  // A layer that has just come up is drawn and takes the focus before a key is read, Tab's included.
+  app.doc.addEventListener(
+    'keydown',
+    () => {
+      flushDraw(app);
+      flushFocus(app);
+    },
+    { capture: true },
+  );
   // On the body, where a key lands with nothing focused and every focused control's key arrives.
   body.addEventListener('keydown', (event) => {
     ring.add('keys');

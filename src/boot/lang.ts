@@ -1,12 +1,14 @@
-import { applyNames } from '../core/a11y';
+import { drawRewardOffer } from '../ads/ads';
+import { applyNames, drawAnnouncement } from '../core/a11y';
 import { $, type App, all, setImage } from '../core/app';
 import { PAGE_FACE } from '../core/labels';
 import { LANGS, type Lang, NEXT_LANG } from '../core/lang';
+import { requestDraw } from '../core/render';
 import { isSaved, walletKey, writeLang, writeWallet } from '../core/saved';
 import { closePanel, goTo } from '../core/screens';
-import { cue, hasVoices } from '../core/sound';
+import { cue, drawSwitches, readsAloud } from '../core/sound';
 import { cancel } from '../core/timeline';
-import { loadWallet, showBalance } from '../core/wallet';
+import { loadWallet } from '../core/wallet';
 import { MILLION_LABEL } from '../quiz/ladder';
 import { withBank } from './banks';
 
@@ -46,19 +48,39 @@ function setPageFace(app: App, lang: Lang) {
   app.doc.querySelector('meta[name="description"]')?.setAttribute('content', face.description);
 }
 
-/** Applies the current language to the screens and loads its wallet. */
+/** Applies the current language: its wallet, and its words and pictures on the next draw. */
 export function initLang(app: App) {
   const lang = app.state.cur_lang;
   if (!lang) return;
-  $(app, 'sound').hidden = !hasVoices(lang);
-  setLangPictures(app, lang);
-  setPageFace(app, lang);
-  $(app, 'million_text').textContent = MILLION_LABEL[lang];
-  applyNames(app);
   const key = walletKey(lang);
   if (!isSaved(app, key)) writeWallet(app, key, 0);
   loadWallet(app);
-  showBalance(app);
+  requestDraw(app);
+}
+
+/**
+ * What every draw makes besides the layers: the pictures that carry words and the names
+ * in the language in play (the saved one's pictures before one is), redone only when the
+ * language changes, and the last announcement.
+ */
+export function drawShell(app: App) {
+  const lang = app.state.cur_lang;
+  const drawn = `${lang}|${app.state.ui.pictures_lang}|${lang !== null && readsAloud(app, lang)}`;
+  if (app.view.lang_drawn !== drawn || app.view.resized) {
+    app.view.lang_drawn = drawn;
+    setLangPictures(app, lang ?? app.state.ui.pictures_lang);
+    if (lang) {
+      $(app, 'sound').hidden = !readsAloud(app, lang);
+      setPageFace(app, lang);
+      const million = $(app, 'million_text');
+      if (million.textContent !== MILLION_LABEL[lang]) million.textContent = MILLION_LABEL[lang];
+      applyNames(app);
+    }
+  }
+  // Cheap, and true on whatever screen they come up: the sound switches, the video offer's readiness.
+  drawSwitches(app);
+  drawRewardOffer(app);
+  drawAnnouncement(app);
 }
 
 /** A tap on one of the chooser's buttons at first start. */

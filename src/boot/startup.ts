@@ -1,21 +1,23 @@
 import { initAd, onOffline, onOnline } from '../ads/ads';
 import { time_sp } from '../config';
 import { $, type App } from '../core/app';
+import type { LayerRow } from '../core/layers';
 import { loadFonts, loadPictures, preloadPictures, whenIdle } from '../core/pictures';
+import { flushDraw, requestDraw } from '../core/render';
 import { isSaved, readLang, walletKey, writeWhole } from '../core/saved';
 import { goTo, openPanel } from '../core/screens';
 import { readSwitches } from '../core/sound';
 import { run } from '../core/timeline';
-import { loadWallet, showBalance } from '../core/wallet';
+import { loadWallet } from '../core/wallet';
 import { resize } from '../layout/layout';
 import { REVEAL_PICTURES } from '../quiz/answer';
 import { FRIEND_PICTURE } from '../quiz/lifelines';
 import { COIN_PICTURES } from '../quiz/million';
 import { checkTime, chestDue } from '../rewards/chest';
-import { collectionSteps, drawCollection } from '../rewards/collection';
+import { collectionSteps } from '../rewards/collection';
 import { ensureBank, withBank } from './banks';
 import { attachControls, exit } from './controls';
-import { initLang, setLangPictures } from './lang';
+import { initLang } from './lang';
 
 const SPLASH_MS = 1500;
 
@@ -70,11 +72,8 @@ export function onDeviceReady(app: App) {
 export function onSavedChange(app: App, key: string | null) {
   const lang = app.state.cur_lang;
   if (!lang) return;
-  if (key === null || key === walletKey(lang)) {
-    loadWallet(app);
-    showBalance(app);
-  }
-  if (key === null || key === walletKey(lang) || key.startsWith('coin_')) drawCollection(app);
+  if (key === null || key === walletKey(lang)) loadWallet(app);
+  if (key === null || key.startsWith('coin_')) requestDraw(app);
 }
 
 /**
@@ -83,7 +82,10 @@ export function onSavedChange(app: App, key: string | null) {
  */
 function loadMenuPictures(app: App) {
   const lang = readLang(app);
-  setLangPictures(app, lang ?? 'ru');
+  app.state.ui.pictures_lang = lang ?? 'ru';
+  // Drawn now, not on the frame: the pictures are to load while the loader shows.
+  requestDraw(app);
+  flushDraw(app);
   void loadPictures($(app, 'menu'));
   if (lang === null) void loadPictures($(app, 'chose_lang'));
   else if (chestDue(app)) void loadPictures($(app, 'chest_block'));
@@ -94,13 +96,14 @@ function loadMenuPictures(app: App) {
  * decoded off the main thread, so all at once), then the collection, page by page.
  */
 function loadLaterPictures(app: App) {
-  const screens = ['main', 'win', 'chest_block', 'to_menu_confirm', 'rate_us', 'video_reward_modal', 'collection'];
+  const screens = (Object.entries(app.layers) as [string, LayerRow][]).flatMap(([id, row]) =>
+    row.pictures === 'later' ? [id] : [],
+  );
   whenIdle(app, [
     // Fetching and decoding run off the main thread: the collection need not wait for them.
     () => {
       for (const id of screens) void loadPictures($(app, id));
       void preloadPictures(app, [...REVEAL_PICTURES, FRIEND_PICTURE, ...COIN_PICTURES]);
-      void loadPictures($(app, 'chose_lang'));
       void loadFonts(app, ['16px myriad', 'bold 16px myriad', '16px BrushScriptStd']);
     },
     ...collectionSteps(app),

@@ -5,8 +5,10 @@ import { $, type App, all } from './app';
 import { afterFrame } from './frame';
 import { type ControlName, PAGE_LANG, WORDS, words } from './labels';
 import { isLang, NEXT_LANG } from './lang';
-import { hasVoices } from './sound';
-import { type FocusWatch, isUp, type Layer, topLayer } from './state';
+import { requestDraw } from './render';
+import { readsAloud } from './sound';
+import { isUp, type Layer, topLayer } from './state';
+import type { FocusWatch } from './view';
 
 /** Where a control's name goes, for those that keep one name in each language. */
 const NAMED: ReadonlyArray<readonly [selector: string, name: ControlName]> = [
@@ -52,7 +54,7 @@ export function applyNames(app: App) {
   for (const el of all(app, '.game_lang_btn')) name(el, w.nextLang(NEXT_LANG[current]));
   // Only a language with voices has a question to hear again.
   const frame = $(app, 'question_img');
-  if (hasVoices(current)) {
+  if (readsAloud(app, current)) {
     frame.setAttribute('role', 'button');
     frame.tabIndex = 0;
     name(frame, w.controls.question_img);
@@ -61,22 +63,29 @@ export function applyNames(app: App) {
     frame.removeAttribute('tabindex');
     frame.removeAttribute('aria-label');
   }
-  name($(app, 'to_menu_confirm'), w.leave_dialog);
+  for (const [id, row] of Object.entries(app.layers)) if (row.name) name($(app, id), row.name(w));
   $(app, 'pop-up').setAttribute('alt', w.leave_dialog);
-  name($(app, 'rate_us'), w.rate_dialog);
-  name($(app, 'chest_block'), w.chest_dialog);
-  name($(app, 'video_reward_modal'), w.reward_dialog);
   name($(app, 'money'), w.ladder);
   for (const el of all(app, '.coin_pic, #money_icon')) el.setAttribute('alt', w.coins_pic);
   nameStates(app);
   for (const el of all(app, '#money .dot img')) el.setAttribute('alt', w.reached);
 }
 
-/** Says `text` politely, after whatever the screen reader is saying. */
+/** Says `text` politely, after whatever the screen reader is saying (on the next frame, with what it is about). */
 export function announce(app: App, text: string) {
+  app.state.ui.said = text;
+  app.state.ui.said_count++;
+  requestDraw(app);
+}
+
+/** The last thing said, put in the live region once. */
+export function drawAnnouncement(app: App) {
+  const { said, said_count } = app.state.ui;
+  if (app.view.said_drawn === said_count) return;
+  app.view.said_drawn = said_count;
   const region = $(app, 'announce');
   // The same words twice in a row are still a new announcement.
-  region.textContent = region.textContent === text ? `${text}\u00a0` : text;
+  region.textContent = region.textContent === said ? `${said}\u00a0` : said;
 }
 
 /** A control that takes no touch at all is `disabled`, and said to be unavailable. */
@@ -93,27 +102,11 @@ const reachable = (el: Element | null): el is HTMLElement =>
 /** Reachable and taking touches now. */
 const usable = (el: Element | null): el is HTMLElement => reachable(el) && el.getAttribute('aria-disabled') !== 'true';
 
-/** The control that takes the focus when a layer comes up. */
+/** The control that takes the focus when a layer comes up: the first usable one its row names, else its own first. */
 function entry(app: App, layer: Layer): HTMLElement | null {
   const first = (selector: string) => all(app, selector).find(usable) ?? null;
-  const inLayer = () => first(`#${layer} [tabindex="0"]`);
-  switch (layer) {
-    // A stray key should do the harmless thing: stay in the game, not open the store.
-    case 'to_menu_confirm':
-      return first('#no');
-    case 'rate_us':
-      return first('#rate_us > .dim');
-    case 'main':
-      return first('#answers_block .answer') ?? inLayer();
-    case 'win':
-      return first(app.state.game.phase === 'million' ? '#take_money_confirm' : '#play_btn') ?? inLayer();
-    case 'help_window':
-      return first('#help_window');
-    case 'grown_up':
-      return first('#grown_up_keys .grown_up_key');
-    default:
-      return inLayer();
-  }
+  const named = app.layers[layer]?.focus?.(app);
+  return (named ? first(named) : null) ?? first(`#${layer} [tabindex="0"]`);
 }
 
 type Watch = FocusWatch;
@@ -140,7 +133,7 @@ function moveFocus(app: App, watch: Watch, el: HTMLElement | null) {
 
 /** The focus a layer change has asked for, now. */
 export function flushFocus(app: App) {
-  const watch = app.state.ui.focus;
+  const watch = app.view.focus;
   const el = watch.pending;
   if (!el) return;
   watch.pending = null;
@@ -215,7 +208,7 @@ export function nameLangs(app: App) {
 /** Looks at the layers after every change: fences the top one and moves the focus onto it. */
 export function syncLayers(app: App) {
   const { ui } = app.state;
-  const watch = ui.focus;
+  const watch = app.view.focus;
   const top = topLayer(ui);
   fence(app, watch, top);
   // Where the focus is, or is about to be.
@@ -247,7 +240,7 @@ export function watchLayers(app: App) {
   app.doc.addEventListener(
     'focusin',
     (event) => {
-      const watch = app.state.ui.focus;
+      const watch = app.view.focus;
       if (watch.pending && event.target !== watch.pending) watch.pending = null;
     },
     { capture: true },

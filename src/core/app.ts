@@ -1,20 +1,25 @@
 import type { Platform } from '../platform/types';
 import type { Banks, Catalogue } from './data';
 import type { Lang } from './lang';
-import { defaults, type Layer, type State } from './state';
-import { cancel, isRunning, run } from './timeline';
+import type { LayerTable } from './layers';
+import { defaults, type State } from './state';
+import { emptyView, type View } from './view';
 
 /** Everything a game action needs: handed to every module. */
 export interface App {
   platform: Platform;
   state: State;
+  /** The page nodes, players, timers and promises the draws and the platform hold. */
+  view: View;
   banks: Banks;
   catalogue: Catalogue;
   doc: Document;
   /** Fetches a language's bank file; it is checked before use. */
   fetchBank: (lang: Lang) => Promise<unknown>;
-  /** The draw of each screen or panel that makes its page from the state, set at start-up. */
-  draws: Partial<Record<Layer, (app: App) => void>>;
+  /** The table of screens and panels, set at start-up. */
+  layers: Partial<LayerTable>;
+  /** What every draw makes besides the layers: the language's pictures and names, the announcement. */
+  drawShell?: (app: App) => void;
 }
 
 const noBankFiles = (lang: Lang) => Promise.reject(new Error(`no file for the ${lang} bank`));
@@ -26,7 +31,7 @@ export function createApp(
   doc: Document,
   fetchBank: (lang: Lang) => Promise<unknown> = noBankFiles,
 ): App {
-  return { platform, state: defaults(), banks, catalogue, doc, fetchBank, draws: {} };
+  return { platform, state: defaults(), view: emptyView(), banks, catalogue, doc, fetchBank, layers: {} };
 }
 
 export function $(app: App, id: string): HTMLElement {
@@ -50,49 +55,3 @@ export function setImage(el: HTMLElement, src: string) {
 
 /** The player has asked for less motion: moves and fades give way to their end states. */
 export const reducedMotion = (app: App) => app.platform.prefersReducedMotion?.() ?? false;
-
-const FADE_MS = 200;
-
-// A fade belongs to its element's scope, so a fade-out's pending hide never
-// hides an element that has been faded in again since.
-const fadeScope = (el: HTMLElement) => `fade:${el.id}`;
-
-/** The element is fading out: its hide is still to come. */
-export const isFading = (app: App, el: HTMLElement) => isRunning(app, fadeScope(el));
-
-/** Fades an element in over 200 ms. */
-export function fadeIn(app: App, el: HTMLElement) {
-  cancel(app, fadeScope(el));
-  el.style.transition = 'none';
-  el.style.opacity = '0';
-  el.hidden = false;
-  void el.offsetWidth;
-  el.style.transition = `opacity ${FADE_MS}ms`;
-  el.style.opacity = '1';
-}
-
-/** Shows an element at once, ending any fade it was in. */
-export function showNow(app: App, el: HTMLElement) {
-  cancel(app, fadeScope(el));
-  el.style.transition = 'none';
-  el.style.opacity = '';
-  el.hidden = false;
-}
-
-/** Fades an element out over 200 ms and hides it at the end, then runs `done`. */
-export function fadeOut(app: App, el: HTMLElement, done?: () => void) {
-  cancel(app, fadeScope(el));
-  el.style.transition = `opacity ${FADE_MS}ms`;
-  el.style.opacity = '0';
-  run(app, fadeScope(el), [
-    [
-      FADE_MS,
-      () => {
-        el.hidden = true;
-        el.style.transition = 'none';
-        el.style.opacity = '';
-        done?.();
-      },
-    ],
-  ]);
-}

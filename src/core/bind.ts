@@ -1,7 +1,7 @@
 import type { App } from './app';
-import { isUp, type Layer, PANELS, topLayer } from './state';
+import { isUp, type Layer, topLayer } from './state';
 
-const LAYERS: readonly string[] = [...PANELS, 'loader', 'splash', 'menu', 'main', 'win', 'collection'];
+const isLayer = (app: App, id: string): id is Layer => id !== '' && id in app.layers;
 
 const always = () => true;
 
@@ -15,14 +15,14 @@ export function reacts(app: App, el: HTMLElement) {
   // Under the loader nothing acts: whatever it did would be in a language about to change.
   if (ui.loading) return false;
   for (let at: HTMLElement | null = el; at; at = at.parentElement) {
-    if (LAYERS.includes(at.id) && !isUp(ui, at.id as Layer)) return false;
+    if (isLayer(app, at.id) && !isUp(ui, at.id)) return false;
   }
   return bindingOf(app, el)?.live() ?? true;
 }
 
 /** The nearest layer around `el` (itself included). */
-function layerOf(el: HTMLElement): string | null {
-  for (let at: HTMLElement | null = el; at; at = at.parentElement) if (LAYERS.includes(at.id)) return at.id;
+function layerOf(app: App, el: HTMLElement): string | null {
+  for (let at: HTMLElement | null = el; at; at = at.parentElement) if (isLayer(app, at.id)) return at.id;
   return null;
 }
 
@@ -31,7 +31,7 @@ type Action = (event: Event) => void;
 /** The binding on `el` or, for a cell inside a block that takes its cells' taps, on the nearest one around it. */
 function bindingOf(app: App, el: HTMLElement) {
   for (let at: HTMLElement | null = el; at; at = at.parentElement) {
-    const found = app.state.ui.bindings.get(at);
+    const found = app.view.bindings.get(at);
     if (found) return found;
   }
   return undefined;
@@ -39,7 +39,7 @@ function bindingOf(app: App, el: HTMLElement) {
 
 /** Records what a tap on `el` (or inside it, for a block that takes its cells' taps) runs, and when it may. */
 export function register(app: App, el: HTMLElement, action: Action, live: () => boolean = always) {
-  app.state.ui.bindings.set(el, { action, live });
+  app.view.bindings.set(el, { action, live });
 }
 
 /**
@@ -104,9 +104,9 @@ export function attachTouchFeel(app: App) {
  */
 export function press(app: App, el: HTMLElement): boolean {
   for (let at: HTMLElement | null = el; at; at = at.parentElement) {
-    const binding = app.state.ui.bindings.get(at);
+    const binding = app.view.bindings.get(at);
     if (!binding) continue;
-    if (!reacts(app, at) || layerOf(el) !== topLayer(app.state.ui)) return false;
+    if (!reacts(app, at) || layerOf(app, el) !== topLayer(app.state.ui)) return false;
     // The action reads only where the press landed, as it would from a tap's event.
     const event = new Event('press');
     Object.defineProperty(event, 'target', { value: el });

@@ -1,6 +1,7 @@
 import type { Haptic } from '../platform/types';
 import { $, type App } from './app';
 import type { Lang } from './lang';
+import { requestDraw } from './render';
 import { readFlag, writeFlag } from './saved';
 import type { GameDraw } from './state';
 import { cancel, run, type Step } from './timeline';
@@ -64,7 +65,7 @@ const RAMP_STEP_MS = 20;
 /** The gain the music plays at now; a music track started meanwhile starts at it. */
 function setMusicGain(app: App, gain: number) {
   app.state.audio.music_gain = gain;
-  app.state.audio.media_arr.get('muz')?.setVolume(gain);
+  app.view.media_arr.get('muz')?.setVolume(gain);
 }
 
 /**
@@ -109,7 +110,7 @@ export function playAudio(app: App, id: string) {
   const { platform } = app;
   if (!audio.is_vol && !audio.is_snd) return;
   if (!platform.can.sound || !platform.audio) return;
-  const old = audio.media_arr.get(id);
+  const old = app.view.media_arr.get(id);
   if (old) {
     old.stop();
     old.release();
@@ -119,7 +120,7 @@ export function playAudio(app: App, id: string) {
   const voice = isVoice(id);
   // Only the voice the table holds brings the music back: a replaced one has been released.
   const ended = () => {
-    if (voice && audio.media_arr.get(id) === player) voiceEnded(app, id);
+    if (voice && app.view.media_arr.get(id) === player) voiceEnded(app, id);
   };
   const player = platform.audio.create(path, {
     onComplete: () => {
@@ -129,12 +130,15 @@ export function playAudio(app: App, id: string) {
     // A voice that cannot be had (not recorded, not fetched) is as no voice.
     onError: ended,
   });
-  audio.media_arr.set(id, player);
+  app.view.media_arr.set(id, player);
   if (id === 'muz') player.setVolume(audio.music_gain);
   // Counted as playing before it starts, so an error it reports at once still brings the music back.
   if (voice) voiceStarted(app, id);
   player.play();
 }
+
+/** Whether the language's questions are read aloud, by the table of voices in the state. */
+export const readsAloud = (app: App, lang: Lang | null): lang is Lang => lang !== null && app.state.audio.voices[lang];
 
 /** A cue behind the music switch. */
 export function cue(app: App, id: string) {
@@ -148,14 +152,14 @@ export function haptic(app: App, kind: Haptic) {
 
 export function stopQuestionVoice(app: App) {
   const { game } = app.state;
-  app.state.audio.media_arr.get(game.cur_sound)?.stop();
+  app.view.media_arr.get(game.cur_sound)?.stop();
   voiceEnded(app, game.cur_sound);
 }
 
 /** The voice ids of a game's questions, in order; none in a language without voices. */
-export function gameVoices(draw: GameDraw): string[] {
+export function gameVoices(app: App, draw: GameDraw): string[] {
   const { lang } = draw;
-  if (!hasVoices(lang)) return [];
+  if (!readsAloud(app, lang)) return [];
   return draw.sounds_arr.map((id, i) => voiceId(lang, draw.sounds_ind[i] ?? '', id));
 }
 
@@ -163,13 +167,13 @@ export function gameVoices(draw: GameDraw): string[] {
 export function keepVoicesAhead(app: App) {
   const { state, platform } = app;
   if (!platform.keepAhead || !platform.can.sound || !state.audio.is_snd) return;
-  const paths = gameVoices(state.game.draw).map(soundPath);
+  const paths = gameVoices(app, state.game.draw).map(soundPath);
   if (paths.length > 0) platform.keepAhead(paths.filter((p): p is string => p !== null));
 }
 
 /** Plays the voice of the question on screen, in a language that has voices, behind the voice switch. */
 export function playQuestionVoice(app: App) {
-  if (app.state.audio.is_snd && hasVoices(app.state.cur_lang) && app.state.game.cur_sound !== '')
+  if (app.state.audio.is_snd && readsAloud(app, app.state.cur_lang) && app.state.game.cur_sound !== '')
     playAudio(app, app.state.game.cur_sound);
 }
 
@@ -180,7 +184,8 @@ function drawSwitch(el: HTMLElement, on: boolean) {
   el.setAttribute('aria-pressed', String(on));
 }
 
-const drawSwitches = (app: App) => {
+/** The two switches, drawn with the question screen they lie on. */
+export const drawSwitches = (app: App) => {
   drawSwitch($(app, 'volume'), app.state.audio.is_vol);
   drawSwitch($(app, 'sound'), app.state.audio.is_snd);
 };
@@ -189,20 +194,20 @@ const drawSwitches = (app: App) => {
 export function readSwitches(app: App) {
   app.state.audio.is_vol = readFlag(app, 'is_vol') ?? app.state.audio.is_vol;
   app.state.audio.is_snd = readFlag(app, 'is_snd') ?? app.state.audio.is_snd;
-  drawSwitches(app);
+  requestDraw(app);
 }
 
 export function onVolumeTap(app: App) {
   cue(app, 'tap');
   app.state.audio.is_vol = !app.state.audio.is_vol;
-  drawSwitches(app);
+  requestDraw(app);
   writeFlag(app, 'is_vol', app.state.audio.is_vol);
 }
 
 export function onSoundTap(app: App) {
   cue(app, 'tap');
   app.state.audio.is_snd = !app.state.audio.is_snd;
-  drawSwitches(app);
+  requestDraw(app);
   if (!app.state.audio.is_snd) stopQuestionVoice(app);
   writeFlag(app, 'is_snd', app.state.audio.is_snd);
 }

@@ -1,5 +1,5 @@
-import type { AudioPlayer, TimerId } from '../platform/types';
 import type { Lang } from './lang';
+import { VOICES } from './sound';
 
 export interface GameDraw {
   /** The language whose bank the game was drawn from. */
@@ -27,40 +27,15 @@ export type CollectionReturn = 'menu' | 'main' | 'win';
 
 /** The screens, each as large as the window: exactly one is up. */
 export type Screen = 'loader' | 'splash' | 'menu' | 'main' | 'win' | 'collection';
-/** The panels that lie over the screens, top first, as they are layered. */
-export const PANELS = [
-  'grown_up',
-  'chose_lang',
-  'video_reward_modal',
-  'chest_block',
-  'rate_us',
-  'to_menu_confirm',
-  'help_window',
-] as const;
-export type Panel = (typeof PANELS)[number];
+/** The panels that lie over the screens (their layering is the table of layers' order). */
+export type Panel =
+  'grown_up' | 'chose_lang' | 'video_reward_modal' | 'chest_block' | 'rate_us' | 'to_menu_confirm' | 'help_window';
 export type Layer = Screen | Panel;
 /**
  * Where the game in play is: a question asked, its answer being revealed, on the
  * ladder after a right answer, lost, or the million won ('none': no game in play).
  */
 export type Phase = 'none' | 'asking' | 'revealing' | 'climbed' | 'lost' | 'million';
-
-/** What a control does when pressed, and whether it takes a press now (from the state). */
-export interface Binding {
-  action: (event: Event) => void;
-  live: () => boolean;
-}
-
-/** What a screen reader and Tab are kept to: the layer on top, fenced, and the focus on it. */
-export interface FocusWatch {
-  top: Layer | null;
-  /** The control that had the focus on a layer when another came over it. */
-  saved: Map<string, HTMLElement>;
-  /** What the fence made inert, to give back. */
-  inert: HTMLElement[];
-  /** Where the focus goes once the new layer has been drawn. */
-  pending: HTMLElement | null;
-}
 
 export interface UiState {
   screen: Screen;
@@ -74,14 +49,17 @@ export interface UiState {
    */
   loading: boolean;
   eventType: 'touchstart' | 'click';
-  /** Every bound control, so a key runs exactly what a tap runs. */
-  bindings: Map<HTMLElement, Binding>;
-  focus: FocusWatch;
+  /** Panels up that are fading in, and fading out (still up, taking touches, until the fade ends). */
+  fading_in: Panel[];
+  fading_out: Panel[];
+  /** What the screen reader was last told, and how many times something has been said. */
+  said: string;
+  said_count: number;
+  /** The language whose pictures show before one is in play (the saved one, at start-up). */
+  pictures_lang: Lang;
   /** The two numbers the grown-up check multiplies while it is up, and the digits typed. */
   grown_up_factors: readonly [number, number] | null;
   grown_up_typed: string;
-  /** What waits behind the check while it is up. */
-  grown_up_passage: (() => void) | null;
 }
 
 /**
@@ -98,24 +76,7 @@ export function topLayer(ui: UiState): Layer | null {
 
 /** Whether a screen or panel is up (the lifeline window only over the question screen). */
 export const isUp = (ui: UiState, layer: Layer) =>
-  (PANELS as readonly string[]).includes(layer)
-    ? ui.panels.includes(layer as Panel)
-    : ui.screen === layer || (layer === 'loader' && ui.loading);
-
-/** What the collection screen is made of: made once, then only updated. */
-export interface CollectionBuilt {
-  carousel: HTMLElement;
-  pages: HTMLElement[];
-  /** Cell of item n at n - 1, for the pages made so far. */
-  cells: HTMLElement[];
-  bullets: HTMLElement[];
-  /** The price icon and text put in cell n (at n - 1) while it is not owned; null once owned. */
-  priced: (readonly [HTMLElement, HTMLElement] | null)[];
-  /** The paged carousel, set up once (an Embla instance). */
-  embla: unknown;
-  /** Its code on its way, and its set-up once it is in. */
-  embla_loading: Promise<void> | null;
-}
+  ui.screen === layer || ui.panels.includes(layer as Panel) || (layer === 'loader' && ui.loading);
 
 export interface AdsState {
   is_online: boolean;
@@ -131,8 +92,9 @@ export interface GameState {
   draw: GameDraw;
   /** Where the game in play is. */
   phase: Phase;
-  /** Rungs climbed in the game in play; also saved as `level`. */
-  level: number;
+  /** The games drawn since the start, so a draw knows a new game from the one it drew. */
+  game_no: number;
+  /** The question on screen, 0 to 14: the rungs climbed before it (what is saved as `level` follows from it and the phase). */
   cur_level: number;
   cur_answer: string;
   cur_sound: string;
@@ -145,13 +107,6 @@ export interface GameState {
   /** The picture each answer shows, by position (the reveal flashes the chosen one). */
   answer_pictures: string[];
   lifelines_used: Record<Lifeline, boolean>;
-  /** What the cash-out credits, in coins. */
-  take_amount: number;
-  /** The ladder's rungs marked reached, 1 to `marks`. */
-  marks: number;
-  /** The rung the highlight bar stands on (0: parked below the ladder), and whether it shows. */
-  bar_rung: number;
-  bar_shown: boolean;
   rates: number[];
   /** What the lifeline window shows, drawn once when the lifeline is used. */
   help: HelpShown | null;
@@ -168,25 +123,29 @@ export interface LayoutState {
   divider_px: number;
   dx_var: number;
   coef_x: number;
+  /** The question text's top margin that centres it in its block, as last measured. */
+  question_top: number;
 }
 
 export interface AudioState {
   is_vol: boolean;
   is_snd: boolean;
-  media_arr: Map<string, AudioPlayer>;
   /** The music's gain now: 1, or lower while a question voice plays over it. */
   music_gain: number;
   /** The question voices playing now, by sound id. */
   voices_playing: string[];
+  /** Which languages have their questions read aloud (a language without plays with no voice switch, no replay, no voice fetched). */
+  voices: Record<Lang, boolean>;
 }
 
 export interface CollectionState {
   collection_return: CollectionReturn;
   /** Each item's price in whole coins, by item number. */
   prices: Record<number, number>;
-  collection_built: CollectionBuilt | null;
   /** The balance flashes: a purchase it did not cover, a moment ago. */
   refused: boolean;
+  /** The carousel's page in view, from 0. */
+  page: number;
 }
 
 export interface ChestState {
@@ -204,12 +163,8 @@ export interface State {
   is_run: boolean;
   cur_lang: Lang | null;
   my_money: number;
-  /** Banks being fetched, by language; a failed one stays until it has been shown. */
-  bank_fetches: Map<Lang, Promise<boolean>>;
   /** Languages whose bank could not be had when last asked for. */
   unavailable_langs: Lang[];
-  /** Pending steps of the timeline, by scope. */
-  timeline: Record<string, TimerId[]>;
 
   game: GameState;
   layout: LayoutState;
@@ -236,13 +191,11 @@ export const defaults = (): State => ({
   is_run: false,
   cur_lang: null,
   my_money: 0,
-  bank_fetches: new Map(),
   unavailable_langs: [],
-  timeline: {},
   game: {
     draw: emptyDraw(),
     phase: 'none',
-    level: 0,
+    game_no: 0,
     cur_level: 0,
     cur_answer: '',
     cur_sound: '',
@@ -251,17 +204,13 @@ export const defaults = (): State => ({
     chosen: 0,
     answer_pictures: [],
     lifelines_used: { fifty: false, call: false, auditory: false },
-    take_amount: 0,
-    marks: 0,
-    bar_rung: 0,
-    bar_shown: false,
     rates: [],
     help: null,
     friend_orders: {},
   },
-  layout: { window_height: 0, window_whole_height: 0, divider_px: 1, dx_var: 1, coef_x: 0 },
-  audio: { is_vol: true, is_snd: true, media_arr: new Map(), music_gain: 1, voices_playing: [] },
-  collection: { collection_return: 'menu', prices: {}, collection_built: null, refused: false },
+  layout: { window_height: 0, window_whole_height: 0, divider_px: 1, dx_var: 1, coef_x: 0, question_top: 0 },
+  audio: { is_vol: true, is_snd: true, music_gain: 1, voices_playing: [], voices: { ...VOICES } },
+  collection: { collection_return: 'menu', prices: {}, refused: false, page: 0 },
   chest: { chest_occasion: null, chest_phase: 'closed', chest_prize: null, prize_shown: false },
   ads: {
     is_online: false,
@@ -274,10 +223,12 @@ export const defaults = (): State => ({
     panels: [],
     loading: false,
     eventType: 'click',
-    bindings: new Map(),
-    focus: { top: null, saved: new Map(), inert: [], pending: null },
+    fading_in: [],
+    fading_out: [],
+    said: '',
+    said_count: 0,
+    pictures_lang: 'ru',
     grown_up_factors: null,
     grown_up_typed: '',
-    grown_up_passage: null,
   },
 });

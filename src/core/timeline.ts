@@ -9,7 +9,7 @@ export type Step = readonly [ms: number, step: () => void];
 /** Runs the steps in `scope`, each at its time from now; a scope may hold several runs. */
 export function run(app: App, scope: string, steps: readonly Step[]) {
   const { timers } = app.platform;
-  const { timeline } = app.state;
+  const { timeline } = app.view;
   const pending = timeline[scope] ?? [];
   timeline[scope] = pending;
   for (const [ms, step] of steps) {
@@ -25,7 +25,7 @@ export function run(app: App, scope: string, steps: readonly Step[]) {
 
 /** Drops every step of `scope` still to come. */
 export function cancel(app: App, scope: string) {
-  const { timeline } = app.state;
+  const { timeline } = app.view;
   const ids = timeline[scope];
   if (!ids) return;
   delete timeline[scope];
@@ -33,4 +33,4 @@ export function cancel(app: App, scope: string) {
 }
 
 /** True while `scope` has a step still to come. */
-export const isRunning = (app: App, scope: string) => (app.state.timeline[scope]?.length ?? 0) > 0;
+export const isRunning = (app: App, scope: string) => (app.view.timeline[scope]?.length ?? 0) > 0;

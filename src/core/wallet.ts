@@ -1,16 +1,20 @@
 import { $, type App } from './app';
+import { requestDraw } from './render';
 import { parseWhole, readWallet, walletKey, writeWallet } from './saved';
 import { goTo } from './screens';
 
-/** Shows the balance wherever the menu may see it. */
-export function showBalance(app: App) {
-  $(app, 'money_val').textContent = String(app.state.my_money);
+/** Draws the menu from the state: its balance. */
+export function drawMenu(app: App) {
+  const el = $(app, 'money_val');
+  const text = String(app.state.my_money);
+  if (el.textContent !== text) el.textContent = text;
 }
 
 /** Reads the current language's wallet as saved now. */
 export function loadWallet(app: App) {
   const lang = app.state.cur_lang;
   if (lang) app.state.my_money = readWallet(app, walletKey(lang));
+  requestDraw(app);
   return app.state.my_money;
 }
 
@@ -32,13 +36,13 @@ export function spendWallet(app: App, price: number): boolean {
   if (!lang || price > loadWallet(app)) return false;
   app.state.my_money -= price;
   writeWallet(app, walletKey(lang), app.state.my_money);
+  requestDraw(app);
   return true;
 }
 
 /** Credits the wallet of the current language and returns to the menu. */
 export function take_money(app: App, amount: number | string) {
   creditWallet(app, typeof amount === 'number' ? amount : (parseWhole(amount) ?? 0));
-  showBalance(app);
   app.state.game.phase = 'none';
   goTo(app, 'menu');
 }

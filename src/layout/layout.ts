@@ -16,7 +16,11 @@ export interface LayoutInput {
   winH: number;
   /** The window's edges covered by a notch or rounded corners: no control lies there. */
   safe?: Insets;
+  /** The ids of what covers the whole window: the background and the layers that fill it. */
+  fills?: readonly string[];
 }
+
+const FILLS = ['bg', 'splash', 'menu', 'collection', 'win', 'chest_block'];
 
 export const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -30,7 +34,7 @@ export type Layout = Record<string, Record<string, string>>;
 const whole = (v: number) => Math.trunc(v + (v >= 0 ? 1e-9 : -1e-9));
 
 /** Every scaled size of every screen, worked out from the scale factors: pure. */
-export function layoutTable({ x, dx, coef_x, winW, winH, safe = NO_INSETS }: LayoutInput): Layout {
+export function layoutTable({ x, dx, coef_x, winW, winH, safe = NO_INSETS, fills = FILLS }: LayoutInput): Layout {
   const u = (n: number) => `${whole(n * x)}px`;
   const t = (n: number) => `${whole(n * dx)}px`;
   const px = (n: number) => `${whole(n)}px`;
@@ -59,7 +63,7 @@ export function layoutTable({ x, dx, coef_x, winW, winH, safe = NO_INSETS }: Lay
   const clear = Math.max(0, Math.ceil(rowsRight - langLeft));
 
   return {
-    '#bg, #splash, #menu, #collection, #win, #chest_block': window,
+    [fills.map((id) => `#${id}`).join(', ')]: window,
     '#menu, #collection, #chest_block, #help_window': padded,
     // The question screen
     // The question screen's stack (bar, slack gap, question, answers) is centred in the window.
@@ -176,6 +180,9 @@ export const layoutCss = (layout: Layout) =>
     )
     .join('\n');
 
+/** The background and the layers the table says fill the window. */
+const filling = (app: App) => ['bg', ...Object.entries(app.layers).flatMap(([id, row]) => (row.fills ? [id] : []))];
+
 /** The layout pass: the text unit, then every size at once, replacing the last pass. */
 export function setStyle(app: App, x: number, coef_x: number) {
   if (coef_x < 0) coef_x = 0;
@@ -189,7 +196,7 @@ export function setStyle(app: App, x: number, coef_x: number) {
   }
   const safe = app.platform.safeArea?.() ?? NO_INSETS;
   sheet.textContent = layoutCss(
-    layoutTable({ x, dx: app.state.layout.dx_var, coef_x, winW: width, winH: height, safe }),
+    layoutTable({ x, dx: app.state.layout.dx_var, coef_x, winW: width, winH: height, safe, fills: filling(app) }),
   );
 }
 

@@ -55,6 +55,8 @@ export function browserBasics(win: Window) {
     hasTouch: () =>
       ('ontouchstart' in win || (win.navigator.maxTouchPoints ?? 0) > 0) &&
       (typeof win.matchMedia !== 'function' || win.matchMedia('(pointer: coarse)').matches),
+    mark: (name: string) => void win.performance?.mark?.(name),
+    frame: (cb: () => void) => void win.requestAnimationFrame(() => cb()),
     afterFrame: (cb: () => void) => win.requestAnimationFrame(() => win.setTimeout(cb, 0)),
     whenIdle: (cb: () => void) => {
       if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => cb(), { timeout: 500 });

@@ -147,6 +147,8 @@ export interface Platform {
   /** Whether controls get touch events (else mouse clicks). */
   hasTouch(): boolean;
 
+  /** Calls back just before the next frame is drawn: where the game's draws run. */
+  frame?(cb: () => void): void;
   /** Calls back once the next frame has been drawn. */
   afterFrame?(cb: () => void): void;
   /** Calls back when the main thread has nothing else to do (soon, at the latest). */
@@ -180,4 +182,6 @@ export interface Platform {
   readonly ads: GameAds | null;
 
   log(line: string, data?: unknown): void;
+  /** Marks a moment on the page's performance timeline (a draw), for the tests and the bench. */
+  mark?(name: string): void;
 }

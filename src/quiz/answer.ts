@@ -3,16 +3,16 @@ import { announce } from '../core/a11y';
 import type { App } from '../core/app';
 import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
+import { requestDraw } from '../core/render';
+import { writeWhole } from '../core/saved';
 import { closePanel, goTo, openPanel } from '../core/screens';
 import { cue, haptic, stopQuestionVoice } from '../core/sound';
 import { cancel, run, type Step } from '../core/timeline';
-import { loadWallet, showBalance, take_money } from '../core/wallet';
+import { loadWallet, take_money } from '../core/wallet';
 import { offerChest } from '../rewards/chest';
 import { showRateUs } from '../rewards/rate';
-import { answerPicture, drawAnswer, init, letters, setLevel, showQuestion } from './game';
-import { showLadder } from './ladder';
-import { showCoins } from './million';
-import { judge, ladderTap, levelAfter, type Outcome, rungOffers } from './rules';
+import { answerPicture, init, letters, saveLevel } from './game';
+import { climbOf, judge, ladderTap, type Outcome, rungOffers } from './rules';
 
 const WAIT = 'img/wait.png';
 const RIGHT = 'img/right.png';
@@ -27,10 +27,10 @@ const BLINKS = 5;
 const REVEAL_MS = 2000;
 const RESULT_MS = 3000;
 
-/** Puts a picture on an answer, in the state and on the page. */
+/** Puts a picture on an answer. */
 function picture(app: App, pos: number, src: string) {
   app.state.game.answer_pictures[pos - 1] = src;
-  drawAnswer(app, pos);
+  requestDraw(app);
 }
 
 /** A tap on one of the four answers. Only the first answer to a question counts. */
@@ -46,7 +46,7 @@ export function onAnswerTap(app: App, pos: number) {
   const own = answerPicture(pos);
   const outcome = judge(state.game.cur_level, pos, rightPos);
   const correct = outcome.kind !== 'lost';
-  showQuestion(app);
+  requestDraw(app);
 
   const blinks: Step[] = Array.from({ length: BLINKS }, (_, i) => [
     BLINK_MS * (i + 1),
@@ -68,7 +68,6 @@ export function onAnswerTap(app: App, pos: number) {
       () => {
         state.game.answer_pictures = [1, 2, 3, 4].map(answerPicture);
         if (correct) {
-          setLevel(app, state.game.cur_level + 1);
           win(app, outcome);
           cue(app, 'muz');
         } else {
@@ -89,23 +88,18 @@ function win(app: App, outcome: Outcome) {
   const { state } = app;
   const r = outcome.kind === 'lost' ? 0 : outcome.rung;
   const offers = rungOffers(r);
+  // The rung reached is saved first: the million then ends the game.
+  writeWhole(app, 'level', r);
   state.game.phase = offers.million ? 'million' : 'climbed';
-  state.game.take_amount = outcome.take;
-  state.game.marks = r;
-  state.game.bar_shown = true;
-  if (!offers.million) state.game.bar_rung = r + 1;
   const w = words(currentLang(app));
   if (offers.million) clearLifelines(app);
-  showQuestion(app);
-  showLadder(app, true);
   goTo(app, 'win');
   announce(app, offers.million ? w.million : w.right(outcome.take));
   if (offers.chest && !offers.million) offerChest(app, r as 5 | 10);
   if (offers.ratePrompt) showRateUs(app);
   if (offers.million) {
-    setLevel(app, levelAfter(outcome));
+    saveLevel(app);
     offerChest(app, 15);
-    showCoins(app);
     cue(app, 'aplod');
   }
 }
@@ -116,13 +110,7 @@ function wrong(app: App, outcome: Outcome) {
   if (outcome.kind !== 'lost') return;
   clearLifelines(app);
   state.game.phase = 'lost';
-  state.game.take_amount = outcome.take;
-  state.game.marks = Math.min(state.game.marks, outcome.keepMarks);
-  state.game.bar_shown = false;
-  state.game.bar_rung = 1;
-  setLevel(app, levelAfter(outcome));
-  showQuestion(app);
-  showLadder(app, true);
+  saveLevel(app);
   goTo(app, 'win');
   const w = words(state.cur_lang);
   announce(app, w.wrong(letters[state.game.right_pos - 1] ?? '', state.game.cur_answer, outcome.take));
@@ -134,13 +122,16 @@ export function onLadderTap(app: App) {
   const { phase } = app.state.game;
   if (phase !== 'climbed' && phase !== 'lost' && phase !== 'million') return;
   const next = ladderTap(phase);
-  if (next === 'collect') take_money(app, app.state.game.take_amount);
+  if (next === 'collect') take_money(app, takeAmount(app));
   else if (next === 'next') init(app);
 }
 
+/** What taking the money credits now. */
+export const takeAmount = (app: App) => climbOf(app.state.game.phase, app.state.game.cur_level).take;
+
 export function onCashOut(app: App) {
   cue(app, 'tap');
-  take_money(app, app.state.game.take_amount);
+  take_money(app, takeAmount(app));
 }
 
 export function onBackMenu(app: App) {
@@ -155,7 +146,6 @@ export function onLeaveYes(app: App) {
   cancel(app, 'question');
   app.state.game.phase = 'none';
   loadWallet(app);
-  showBalance(app);
   closePanel(app, 'to_menu_confirm');
   goTo(app, 'menu');
 }
@@ -164,6 +154,3 @@ export function onLeaveNo(app: App) {
   cue(app, 'tap');
   closePanel(app, 'to_menu_confirm');
 }
-
-/** After a change of the window's size: the ladder's bar stands on its rung at once. */
-export const redrawLadder = (app: App) => showLadder(app, false);

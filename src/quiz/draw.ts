@@ -2,7 +2,6 @@ import type { AnswerKey, Banks, QuestionBank } from '../core/data';
 import type { Lang } from '../core/lang';
 import { type Random, shuffle } from '../core/random';
 import { readablePx } from '../core/readable';
-import { hasVoices } from '../core/sound';
 import { emptyDraw, type GameDraw } from '../core/state';
 import { all_categories, bankOf, categoryIds } from './bank';
 
@@ -103,6 +102,8 @@ export function drawGame(
   lang: Lang,
   random: Random,
   savedOrders: Record<string, SavedOrder> = {},
+  /** The language's questions are read aloud: the voice of each is recorded with it. */
+  voiced = true,
 ): GameDraw {
   const bank = bankOf(banks, lang);
   const draw = emptyDraw();
@@ -121,7 +122,7 @@ export function drawGame(
       const record = bank.answers[c]?.[id];
       if (!record) throw new Error(`no answers for question ${c}/${id}`);
       draw.questions_arr.push(bank.questions[c]?.[id] ?? '');
-      if (hasVoices(lang)) {
+      if (voiced) {
         draw.sounds_arr.push(id);
         draw.sounds_ind.push(c);
       }

@@ -2,13 +2,14 @@ import { announce, name, nameLifelines, setDisabled } from '../core/a11y';
 import { $, type App, setImage } from '../core/app';
 import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
+import { requestDraw } from '../core/render';
 import { orderKey, orderSizeKey, readList, readWhole, writeList, writeWhole } from '../core/saved';
 import { goTo } from '../core/screens';
-import { cue, gameVoices, keepVoicesAhead, playQuestionVoice } from '../core/sound';
+import { cue, gameVoices, keepVoicesAhead, playQuestionVoice, readsAloud } from '../core/sound';
 import type { Lifeline } from '../core/state';
 import { cancel, run } from '../core/timeline';
 import { answerPx, categoryOfLevel, drawGame, questionPx, type SavedOrder } from './draw';
-import { drawBar, drawMarks } from './ladder';
+import { climbOf } from './rules';
 
 export const ANSWER_IMAGES = ['img/a.png', 'img/b.png', 'img/c.png', 'img/d.png'];
 
@@ -53,17 +54,20 @@ export const answerLive = (app: App, pos: number) => app.state.game.shown_answer
 export function start(app: App) {
   // A game is drawn only from the bank of the language in play, once it is in.
   if (app.state.ui.loading || !app.banks[currentLang(app)]) return;
-  setLevel(app, 0);
+  app.state.game.phase = 'none';
+  app.state.game.cur_level = 0;
+  saveLevel(app);
   app.state.game.lifelines_used = { fifty: false, call: false, auditory: false };
   cue(app, 'muz');
-  app.state.game.take_amount = 0;
   init(app);
 }
 
-/** The rungs climbed, in the state and saved. */
-export function setLevel(app: App, level: number) {
-  app.state.game.level = level;
-  writeWhole(app, 'level', level);
+/** The rungs climbed, as the game's phase and question give them. */
+export const levelOf = (app: App) => climbOf(app.state.game.phase, app.state.game.cur_level).level;
+
+/** Saves the rungs climbed. */
+export function saveLevel(app: App) {
+  writeWhole(app, 'level', levelOf(app));
 }
 
 const CENTRE_MS = 100;
@@ -73,10 +77,11 @@ export function init(app: App) {
   const { state } = app;
   const lang = currentLang(app);
   cancel(app, 'question');
-  if (state.game.level === 0 || state.game.draw.questions_arr.length === 0 || state.game.draw.lang !== lang) {
+  const level = levelOf(app);
+  if (level === 0 || state.game.draw.questions_arr.length === 0 || state.game.draw.lang !== lang) {
     newGame(app);
   } else {
-    state.game.cur_level = state.game.level;
+    state.game.cur_level = level;
   }
   const draw = state.game.draw;
   const category = categoryOfLevel(state.game.cur_level);
@@ -87,7 +92,7 @@ export function init(app: App) {
     if (bank) writeWhole(app, orderSizeKey(category, draw.lang), Object.keys(bank.questions[category] ?? {}).length);
   }
 
-  state.game.cur_sound = gameVoices(draw)[state.game.cur_level] ?? '';
+  state.game.cur_sound = gameVoices(app, draw)[state.game.cur_level] ?? '';
   playQuestionVoice(app);
 
   state.game.phase = 'asking';
@@ -99,40 +104,52 @@ export function init(app: App) {
   state.game.shown_answers = [1, 2, 3, 4];
   // A reveal dropped half-way (a language change) may have left its pictures behind.
   state.game.answer_pictures = [1, 2, 3, 4].map(answerPicture);
-  // Drawn before it comes up, so the focus finds the new question's answers.
-  showQuestion(app);
+  state.layout.question_top = 0;
   goTo(app, 'main');
   announce(
     app,
     words(lang).question(state.game.cur_level + 1, draw.questions_arr[state.game.cur_level] ?? '', listAnswers(app)),
   );
-  centreQuestion(app);
 }
 
-/** The question's text is centred in its block once it has been laid out at its size. */
-export function centreQuestion(app: App) {
-  const question = $(app, 'question');
-  question.style.marginTop = '0px';
-  run(app, 'question', [
+/**
+ * The question's text is centred in its block once it has been laid out at its size:
+ * measured a moment after its draw, kept in the state and drawn on the next frame.
+ */
+function centreQuestion(app: App) {
+  cancel(app, 'centre');
+  run(app, 'centre', [
     [
       CENTRE_MS,
       () => {
         const { platform } = app;
         const block = platform.drawnHeight($(app, 'question_block'));
-        question.style.marginTop = `${Math.trunc((block - platform.drawnHeight(question)) / 2)}px`;
+        const top = Math.trunc((block - platform.drawnHeight($(app, 'question'))) / 2);
+        if (top === app.state.layout.question_top) return;
+        app.state.layout.question_top = top;
+        requestDraw(app);
       },
     ],
   ]);
 }
 
-/** Draws the question screen from the state: texts, sizes, marks, pictures and what takes taps. */
-export function showQuestion(app: App) {
-  const { state, platform } = app;
+/** Draws the question screen from the state: texts, sizes, marks, pictures, switches and what takes taps. */
+export function drawMain(app: App) {
+  const { state, platform, view } = app;
   const winH = state.layout.window_whole_height || platform.windowSize().height;
   const text = state.game.draw.questions_arr[state.game.cur_level] ?? '';
   const question = $(app, 'question');
+  const size = `${questionPx(text, state.layout.divider_px, winH)}px`;
+  // A new text, or a new size, is measured again once it is laid out.
+  const centred = `${text}|${size}|${winH}`;
   if (question.textContent !== text) question.textContent = text;
-  question.style.fontSize = `${questionPx(text, state.layout.divider_px, winH)}px`;
+  if (question.style.fontSize !== size) question.style.fontSize = size;
+  if (view.question_centred !== centred) {
+    view.question_centred = centred;
+    centreQuestion(app);
+  }
+  const top = `${state.layout.question_top}px`;
+  if (question.style.marginTop !== top) question.style.marginTop = top;
   const revealing = state.game.phase !== 'asking';
   for (const id of GAME_CONTROLS) {
     // A loss and the million leave the lifelines free; the rest stay locked until the next question.
@@ -144,13 +161,13 @@ export function showQuestion(app: App) {
 }
 
 /** A used lifeline is drawn `clicked`, and named so. */
-export function drawLifelines(app: App) {
+function drawLifelines(app: App) {
   for (const id of LIFELINE_IDS) $(app, id).classList.toggle('clicked', app.state.game.lifelines_used[id as Lifeline]);
   nameLifelines(app);
 }
 
 /** One answer: its text (none once 50:50 took it), size, marks and picture. */
-export function drawAnswer(app: App, pos: number, winH = app.state.layout.window_whole_height) {
+function drawAnswer(app: App, pos: number, winH = app.state.layout.window_whole_height) {
   const { state } = app;
   const el = answerEl(app, pos);
   const span = answerText(app, pos);
@@ -176,11 +193,8 @@ function newGame(app: App) {
   const saved: Record<string, SavedOrder> = {};
   for (const c of ['1', '2', '3', '4'])
     saved[c] = { order: readList(app, orderKey(c, lang)), size: readWhole(app, orderSizeKey(c, lang)) };
-  state.game.draw = drawGame(app.banks, lang, platform.random, saved);
+  state.game.draw = drawGame(app.banks, lang, platform.random, saved, readsAloud(app, lang));
+  state.game.game_no++;
   keepVoicesAhead(app);
   state.game.cur_level = 0;
-  state.game.marks = 0;
-  state.game.bar_rung = 0;
-  drawMarks(app);
-  drawBar(app, true);
 }

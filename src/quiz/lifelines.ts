@@ -3,11 +3,12 @@ import { $, type App } from '../core/app';
 import { words } from '../core/labels';
 import { currentLang, type Lang } from '../core/lang';
 import { getRandomInt, shuffle } from '../core/random';
+import { requestDraw } from '../core/render';
 import { closePanel, openPanel } from '../core/screens';
 import { cue } from '../core/sound';
 import type { HelpShown, Lifeline } from '../core/state';
 import { run } from '../core/timeline';
-import { drawAnswer, drawLifelines, letters, listAnswers } from './game';
+import { letters, listAnswers } from './game';
 
 export const friend: readonly string[] = [
   'Петя',
@@ -82,7 +83,7 @@ function useLifeline(app: App, id: Lifeline) {
   const used = app.state.game.lifelines_used;
   if (used[id]) return;
   used[id] = true;
-  drawLifelines(app);
+  requestDraw(app);
 }
 
 /** Taps on the three lifelines: the cue, then the lifeline unless it was used already. */
@@ -107,7 +108,7 @@ export function fifty(app: App) {
       () => {
         const gone = wrong.slice(0, 2);
         app.state.game.shown_answers = app.state.game.shown_answers.filter((pos) => !gone.includes(pos));
-        for (const pos of gone) drawAnswer(app, pos);
+        requestDraw(app);
         announce(app, words(app.state.cur_lang).fiftyLeft(listAnswers(app)));
       },
     ],
@@ -170,6 +171,10 @@ function helpContent(app: App, help: HelpShown): Node[] {
  */
 export function drawHelp(app: App) {
   const help = app.state.game.help;
+  // Made once for each showing: a draw of the same window changes nothing.
+  const drawn = JSON.stringify([help, app.state.cur_lang]);
+  if (app.view.help_drawn === drawn && !app.view.resized) return;
+  app.view.help_drawn = drawn;
   const el = $(app, 'help');
   el.classList.toggle('call', help?.mode === 'call');
   el.classList.toggle('auditory', help?.mode === 'auditory');
@@ -188,7 +193,6 @@ export function drawHelp(app: App) {
 
 function openHelp(app: App, help: HelpShown) {
   app.state.game.help = help;
-  drawHelp(app);
   openPanel(app, 'help_window');
   announce(app, helpSaid(app, help));
 }
@@ -282,6 +286,5 @@ export function auditory(app: App) {
 /** Any tap on the lifeline window closes it. */
 export function closeHelp(app: App) {
   app.state.game.help = null;
-  drawHelp(app);
   closePanel(app, 'help_window');
 }

@@ -63,3 +63,33 @@ export function ladderTap(phase: 'climbed' | 'lost' | 'million'): 'next' | 'coll
   if (phase === 'million') return 'nothing';
   return phase === 'lost' ? 'collect' : 'next';
 }
+
+/** What the ladder shows and the cash-out credits, by where the game is. */
+export interface Climb {
+  /** The rungs climbed, as saved under `level`: 0 once the game is over. */
+  level: number;
+  /** What taking the money credits. */
+  take: number;
+  /** The rungs marked reached, 1 to `marks`. */
+  marks: number;
+  /** The rung the highlight bar stands on (0: parked below the ladder), and whether it shows. */
+  bar_rung: number;
+  bar_shown: boolean;
+}
+
+/** Everything the ladder follows from: the phase and the question reached (0 to 14). */
+export function climbOf(phase: 'none' | 'asking' | 'revealing' | 'climbed' | 'lost' | 'million', cur: number): Climb {
+  switch (phase) {
+    case 'climbed':
+      return { level: cur + 1, take: rungValue(cur + 1), marks: cur + 1, bar_rung: cur + 2, bar_shown: true };
+    case 'million':
+      return { level: 0, take: rungValue(RUNGS), marks: RUNGS, bar_rung: RUNGS, bar_shown: true };
+    case 'lost': {
+      const { keepMarks, amount } = afterWrong(cur);
+      return { level: 0, take: amount, marks: keepMarks, bar_rung: 1, bar_shown: false };
+    }
+    default:
+      // A question asked: the bar stays where the last right answer put it, parked before the first.
+      return { level: cur, take: 0, marks: cur, bar_rung: cur === 0 ? 0 : cur + 1, bar_shown: cur > 0 };
+  }
+}

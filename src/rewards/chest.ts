@@ -4,12 +4,13 @@ import { $, type App, setImage } from '../core/app';
 import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
 import { getRandomInt } from '../core/random';
+import { requestDraw } from '../core/render';
 import { coinKey, notAhead, readLang, readWhole, writeFlag, writeWhole } from '../core/saved';
 import { closePanel, openPanel } from '../core/screens';
 import { cue } from '../core/sound';
 import type { ChestOccasion } from '../core/state';
 import { run, type Step } from '../core/timeline';
-import { creditWallet, showBalance } from '../core/wallet';
+import { creditWallet } from '../core/wallet';
 import { openCollectionFromChest } from './collection';
 
 type RandomInt = (min: number, max: number) => number;
@@ -35,7 +36,6 @@ const RESET_MS = 2000;
 export function offerChest(app: App, occasion: ChestOccasion) {
   app.state.chest.chest_occasion = occasion;
   app.state.chest.chest_phase = 'closed';
-  drawChest(app);
   openPanel(app, 'chest_block');
 }
 
@@ -87,7 +87,6 @@ export function onChestTap(app: App) {
   if (chest.chest_phase !== 'closed') return;
   cue(app, 'chest');
   chest.chest_phase = 'opened';
-  // The prize's draw draws the opened chest with it.
   show_prize(app, getChestPrize(app));
 }
 
@@ -96,7 +95,7 @@ export function getChestPrize(app: App): number | string {
   const prize = drawPrize(app.state.chest.chest_occasion ?? 5, (min, max) => getRandomInt(app, min, max));
   if (typeof prize === 'number') creditWallet(app, prize);
   app.state.chest.chest_prize = prize;
-  drawChest(app);
+  requestDraw(app);
   return prize;
 }
 
@@ -107,7 +106,7 @@ export function show_prize(app: App, prize: number | string) {
   const steps: Step[] = [];
   const w = words(app.state.cur_lang);
   chest.chest_prize = prize;
-  drawChest(app);
+  requestDraw(app);
   if (isItem) {
     writeFlag(app, coinKey(Number.parseInt(prize, 10), currentLang(app)), true);
     announce(app, w.chestItem(Number.parseInt(prize, 10)));
@@ -117,7 +116,7 @@ export function show_prize(app: App, prize: number | string) {
       PRIZE_TEXT_MS,
       () => {
         chest.prize_shown = true;
-        drawChest(app);
+        requestDraw(app);
       },
     ]);
   }
@@ -127,8 +126,6 @@ export function show_prize(app: App, prize: number | string) {
       () => {
         closePanel(app, 'chest_block');
         chest.prize_shown = false;
-        drawChest(app);
-        showBalance(app);
         if (isItem) openCollectionFromChest(app);
       },
     ],
@@ -136,7 +133,7 @@ export function show_prize(app: App, prize: number | string) {
       RESET_MS,
       () => {
         chest.chest_phase = 'closed';
-        drawChest(app);
+        requestDraw(app);
       },
     ],
   );

@@ -6,6 +6,7 @@ import { announce, setDisabled } from '../core/a11y';
 import { $, type App } from '../core/app';
 import type { Lang } from '../core/lang';
 import { getRandomInt } from '../core/random';
+import { requestDraw } from '../core/render';
 import { closePanel, openPanel } from '../core/screens';
 import { cue } from '../core/sound';
 
@@ -26,8 +27,7 @@ export function askGrownUp(app: App, onPassed: () => void) {
   const b = getRandomInt(app, 6, 9);
   ui.grown_up_factors = [a, b];
   ui.grown_up_typed = '';
-  ui.grown_up_passage = onPassed;
-  drawGrownUp(app);
+  app.view.grown_up_passage = onPassed;
   openPanel(app, 'grown_up');
   const words = panelWords(app);
   announce(app, `${words.title}. ${words.ask(a, b)}`);
@@ -57,7 +57,7 @@ function close(app: App) {
   closePanel(app, 'grown_up');
   app.state.ui.grown_up_factors = null;
   app.state.ui.grown_up_typed = '';
-  app.state.ui.grown_up_passage = null;
+  app.view.grown_up_passage = null;
 }
 
 /** A number key: one more digit, up to two. */
@@ -65,21 +65,21 @@ export function onGrownUpDigit(app: App, digit: string) {
   cue(app, 'tap');
   if (!/^\d$/.test(digit) || app.state.ui.grown_up_typed.length >= MAX_DIGITS) return;
   app.state.ui.grown_up_typed += digit;
-  drawGrownUp(app);
+  requestDraw(app);
 }
 
 /** The erase key: the last digit off. */
 export function onGrownUpErase(app: App) {
   cue(app, 'tap');
   app.state.ui.grown_up_typed = app.state.ui.grown_up_typed.slice(0, -1);
-  drawGrownUp(app);
+  requestDraw(app);
 }
 
 /** The OK key: a right answer goes on, a wrong one goes back to the game. */
 export function onGrownUpOk(app: App) {
   const typed = app.state.ui.grown_up_typed;
   if (typed === '') return;
-  const passage = app.state.ui.grown_up_passage;
+  const passage = app.view.grown_up_passage;
   const factors = app.state.ui.grown_up_factors;
   const right = factors !== null && Number(typed) === factors[0] * factors[1];
   close(app);

@@ -2,13 +2,14 @@
 // so game actions run as in the browser, under a clock the test moves by hand.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { onTestFinished } from 'vitest';
 import { attachControls } from '../../src/boot/controls';
+import { drawShell } from '../../src/boot/lang';
+import { LAYERS } from '../../src/boot/layers';
 import { type App, createApp } from '../../src/core/app';
 import type { AnswerRecord, Banks, QuestionBank } from '../../src/core/data';
 import type { Lang } from '../../src/core/lang';
 import { goTo } from '../../src/core/screens';
-import { readSwitches, VOICES } from '../../src/core/sound';
+import { readSwitches } from '../../src/core/sound';
 import { loadWallet } from '../../src/core/wallet';
 import catalogue from '../../src/data/collection.json';
 import { memoryStore } from '../../src/platform/store';
@@ -20,15 +21,19 @@ export interface Clock {
   now: number;
   advance(ms: number): void;
   pending(): number;
+  /** Runs what waits for the next frame, as a browser does between tasks. */
+  frame(): void;
 }
 
 /** Timers and a clock that move only when the test says so. */
 export function fakeTimers(start = 1_800_000_000_000) {
   let seq = 0;
+  let frames: (() => void)[] = [];
   const queue = new Map<number, { at: number; fn: () => void; every: number | null }>();
   const clock: Clock = {
     now: start,
     advance(ms) {
+      clock.frame();
       const end = clock.now + ms;
       for (;;) {
         let next: [number, { at: number; fn: () => void; every: number | null }] | null = null;
@@ -39,10 +44,18 @@ export function fakeTimers(start = 1_800_000_000_000) {
         if (t.every === null) queue.delete(id);
         else t.at += t.every;
         t.fn();
+        clock.frame();
       }
       clock.now = end;
     },
     pending: () => queue.size,
+    frame() {
+      while (frames.length > 0) {
+        const due = frames;
+        frames = [];
+        for (const cb of due) cb();
+      }
+    },
   };
   const add = (fn: () => void, ms: number, every: number | null) => {
     queue.set(++seq, { at: clock.now + Math.max(0, ms), fn, every });
@@ -54,7 +67,10 @@ export function fakeTimers(start = 1_800_000_000_000) {
     setInterval: (fn: () => void, ms: number) => add(fn, ms, Math.max(1, ms)),
     clearInterval: (id: number) => void queue.delete(id),
   };
-  return { clock, timers };
+  const frame = (cb: () => void) => {
+    frames.push(cb);
+  };
+  return { clock, timers, frame };
 }
 
 /** A seeded uniform source (mulberry32), so a failing draw can be replayed. */
@@ -95,7 +111,7 @@ export type FakePlatform = Platform & {
 };
 
 export function fakePlatform(opts: FakeOptions = {}): FakePlatform {
-  const { clock, timers } = fakeTimers();
+  const { clock, timers, frame } = fakeTimers();
   const handlers: Record<string, (() => void)[]> = {};
   const listen = (name: string) => (cb: () => void) => {
     (handlers[name] ??= []).push(cb);
@@ -110,6 +126,7 @@ export function fakePlatform(opts: FakeOptions = {}): FakePlatform {
     size: opts.size ?? { width: 1280, height: 720 },
     windowSize: () => ({ ...platform.size }),
     onResize: listen('resize'),
+    frame,
     // Like a browser: what is not shown has no height.
     drawnHeight: (el) =>
       el.closest('[hidden]') ? 0 : el.id === 'question_block' ? 230 : el.id === 'right_block' ? 720 : 40,
@@ -163,6 +180,7 @@ export function fakePlatform(opts: FakeOptions = {}): FakePlatform {
     logs: [],
     fire: (event) => {
       for (const cb of handlers[event] ?? []) cb();
+      clock.frame();
     },
   };
   return platform;
@@ -216,7 +234,17 @@ export function makeApp(
   document.body.replaceWith(fresh);
   const doc = document;
   const platform = fakePlatform(opts);
-  return createApp(platform, banks, catalogue, doc, fetchBank) as App & { platform: FakePlatform };
+  const app = createApp(platform, banks, catalogue, doc, fetchBank) as App & { platform: FakePlatform };
+  // The game's own table of layers and their draws, as start-up sets them.
+  app.layers = LAYERS;
+  app.drawShell = drawShell;
+  return app;
+}
+
+/** The next frame: what a player sees once the game's draws have run. */
+export function drawn(app: App) {
+  (app.platform as FakePlatform).clock.frame();
+  return app;
 }
 
 /** Taps a control the way a player would: through its bound event. */
@@ -224,9 +252,12 @@ export function tap(app: App, target: string | Element) {
   const el = typeof target === 'string' ? app.doc.getElementById(target) : target;
   if (!el) throw new Error(`no element ${String(target)}`);
   el.dispatchEvent(new Event(app.state.ui.eventType, { bubbles: true }));
+  (app.platform as FakePlatform).clock.frame();
 }
 
+/** Whether a player sees the element: looked at once the next frame has been drawn. */
 export const visible = (app: App, id: string) => {
+  drawn(app);
   const el = app.doc.getElementById(id);
   return !!el && el.closest('[hidden]') === null;
 };
@@ -256,19 +287,23 @@ export function passGrownUp(app: App, offset = 0) {
 
 export interface GameOptions extends FakeOptions {
   lang?: Lang;
+  /** Languages the table of voices says have none recorded. */
+  silent?: Lang[];
 }
 
 /**
  * A device app in `lang` with every control bound and the menu up, the start-up
  * sequence skipped: the wallet and the switches as saved.
  */
-export function menuUp({ lang = 'ru', saved = {}, ...opts }: GameOptions = {}) {
+export function menuUp({ lang = 'ru', saved = {}, silent = [], ...opts }: GameOptions = {}) {
   const app = makeApp({ isDevice: true, ...opts, saved: { cur_lang: lang, ...saved } });
+  for (const quiet of silent) voicesMissing(app, quiet);
   app.state.cur_lang = lang;
   loadWallet(app);
   readSwitches(app);
   attachControls(app);
   goTo(app, 'menu');
+  app.platform.clock.frame();
   return app;
 }
 
@@ -279,11 +314,7 @@ export function playing(opts: GameOptions = {}) {
   return app;
 }
 
-/** For the rest of the test, `lang` has no recorded voices, as the voice table would say. */
-export function voicesMissing(lang: Lang) {
-  const had = VOICES[lang];
-  VOICES[lang] = false;
-  onTestFinished(() => {
-    VOICES[lang] = had;
-  });
+/** The app's table of voices says `lang` has none recorded. */
+export function voicesMissing(app: App, lang: Lang) {
+  app.state.audio.voices[lang] = false;
 }

@@ -4,7 +4,7 @@ import { attachControls } from '../../../src/boot/controls';
 import { goTo } from '../../../src/core/screens';
 import { networkAds, unityStatus } from '../../../src/platform/network-ads';
 import type { AdMobClient, AdUnitEvents, UnityAdsClient, UnityCallback } from '../../../src/platform/types';
-import { makeApp, tap, visible } from '../helpers';
+import { drawn, makeApp, tap, visible } from '../helpers';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -105,7 +105,7 @@ function readyOnUnity(
 }
 
 const ready = (app: ReturnType<typeof makeApp>) =>
-  app.doc.getElementById('modal_confirm')!.classList.contains('reward_ready');
+  drawn(app).doc.getElementById('modal_confirm')!.classList.contains('reward_ready');
 
 describe('ad start-up', () => {
   it('mutes at once, makes the child-directed units in order, and loads the interstitial after the rewarded', async () => {
@@ -149,15 +149,19 @@ describe('interstitials', () => {
     const { app, admob } = await deviceApp();
     admob.units.interstitial.events.loaded();
     showInterstitial(app);
+    drawn(app);
     app.platform.clock.advance(39_000);
     showInterstitial(app);
+    drawn(app);
     expect(admob.units.interstitial.shows).toBe(0);
     app.platform.clock.advance(1000);
     showInterstitial(app);
+    drawn(app);
     expect(admob.units.interstitial.shows).toBe(1);
     admob.units.interstitial.events.dismissed();
     expect(admob.units.interstitial.loads).toBe(2);
     showInterstitial(app);
+    drawn(app);
     expect(admob.units.interstitial.shows).toBe(1);
   });
 
@@ -165,11 +169,13 @@ describe('interstitials', () => {
     const { app, unity } = await deviceApp();
     app.platform.clock.advance(40_000);
     showInterstitial(app);
+    drawn(app);
     expect(unity.shows.map((s) => s.placement)).toEqual(['Interstitial_Android']);
     unity.shows[0].cb('', unityStatus('Interstitial_Android', 'COMPLETED'));
     expect(app.platform.logs).toContain('unity interstitial completed');
     app.platform.clock.advance(10_000);
     showInterstitial(app);
+    drawn(app);
     expect(unity.shows).toHaveLength(1);
   });
 
@@ -178,6 +184,7 @@ describe('interstitials', () => {
     admob.units.interstitial.events.loaded();
     app.platform.clock.advance(40_000);
     showInterstitial(app);
+    drawn(app);
     expect(admob.units.interstitial.shows + unity.shows.length).toBe(0);
   });
 });
@@ -188,6 +195,7 @@ describe('rewarded videos', () => {
     admob.units.rewarded.events.loaded();
     expect(ready(app)).toBe(true);
     goTo(app, 'menu');
+    drawn(app);
     tap(app, 'adv');
     expect(visible(app, 'video_reward_modal')).toBe(true);
     tap(app, 'modal_confirm');
@@ -196,7 +204,7 @@ describe('rewarded videos', () => {
     admob.units.rewarded.events.rewarded?.({ amount: 1 });
     await flush();
     expect(app.platform.store.get('my_money')).toBe('510');
-    expect(app.doc.getElementById('money_val')!.textContent).toBe('510');
+    expect(drawn(app).doc.getElementById('money_val')!.textContent).toBe('510');
     admob.units.rewarded.events.dismissed({});
     await flush();
     expect(admob.units.rewarded.loads).toBe(2);
@@ -206,6 +214,7 @@ describe('rewarded videos', () => {
   it('take no tap on confirm while nothing is ready', async () => {
     const { app, admob } = await deviceApp();
     goTo(app, 'menu');
+    drawn(app);
     tap(app, 'adv');
     tap(app, 'modal_confirm');
     expect(visible(app, 'video_reward_modal')).toBe(true);
@@ -245,6 +254,7 @@ describe('rewarded videos', () => {
     readyOnUnity(app, admob, unity);
     expect(ready(app)).toBe(true);
     goTo(app, 'menu');
+    drawn(app);
     app.platform.store.set('my_money', '510');
     tap(app, 'adv');
     tap(app, 'modal_confirm');
@@ -280,6 +290,7 @@ describe('rewarded videos', () => {
     readyOnUnity(app, admob, unity);
     expect(ready(app)).toBe(true);
     goTo(app, 'menu');
+    drawn(app);
     tap(app, 'adv');
     expect(visible(app, 'video_reward_modal')).toBe(true);
     const logged = app.platform.logs.length;
@@ -297,8 +308,10 @@ describe('rewarded videos', () => {
     const { app, admob } = await deviceApp();
     admob.units.rewarded.events.loaded();
     onOffline(app);
+    drawn(app);
     expect(ready(app)).toBe(false);
     onOnline(app);
+    drawn(app);
     expect(admob.units.rewarded.loads).toBe(2);
   });
 });
@@ -321,6 +334,7 @@ describe('offline', () => {
     }
     net.online = false;
     onOffline(app);
+    drawn(app);
     // AdMob gives up again while offline: the move to Unity sets up nothing.
     for (let i = 0; i < 7; i++) admob.units.rewarded.events.loadFailed();
     app.platform.clock.advance(1000);

@@ -7,7 +7,7 @@ import { onDeviceReady, startGame } from '../../../src/boot/startup';
 import { parseBank } from '../../../src/core/data';
 import type { Lang } from '../../../src/core/lang';
 import { closePanel } from '../../../src/core/screens';
-import { fixtureBank, makeApp, tap, visible } from '../helpers';
+import { drawn, fixtureBank, makeApp, tap, visible } from '../helpers';
 
 const good = () => JSON.parse(JSON.stringify(fixtureBank('uk')));
 const damage = (change: (bank: ReturnType<typeof good>) => void) => {
@@ -60,6 +60,7 @@ function startWith(files: ReturnType<typeof bankFiles>) {
   attachControls(app);
   app.state.time = 2_000_000_000;
   startGame(app);
+  drawn(app);
   app.platform.clock.advance(1500);
   return app;
 }
@@ -75,6 +76,7 @@ describe('which bank start-up fetches', () => {
     const files = bankFiles();
     const app = makeApp({ saved: values }, {}, files.fetchBank);
     onDeviceReady(app);
+    drawn(app);
     expect(visible(app, 'loader')).toBe(true);
     expect(files.asked).toEqual(fetched);
   });
@@ -93,6 +95,7 @@ describe('a bank that cannot be had', () => {
       expect(files.asked).toEqual(['uk']);
       expect(visible(app, 'loader')).toBe(true);
       await files.answer('uk', outcome);
+      drawn(app);
       expect(visible(app, 'loader')).toBe(false);
       expect(visible(app, 'chose_lang')).toBe(true);
       expect(unavailable(app, 'uk')).toBe(true);
@@ -102,6 +105,7 @@ describe('a bank that cannot be had', () => {
       tap(app, app.doc.querySelector('.lang_btn[data-lang="ru"]')!);
       expect(visible(app, 'loader')).toBe(true);
       await files.answer('ru', fixtureBank('ru'));
+      drawn(app);
       expect(visible(app, 'loader')).toBe(false);
       app.platform.clock.advance(200);
       expect(visible(app, 'chose_lang')).toBe(false);
@@ -118,9 +122,11 @@ describe('a bank that cannot be had', () => {
     const files = bankFiles();
     const app = startWith(files);
     await files.answer('uk', new Error('HTTP 503'));
+    drawn(app);
     tap(app, app.doc.querySelector('.lang_btn[data-lang="uk"]')!);
     expect(files.asked).toEqual(['uk', 'uk']);
     await files.answer('uk', fixtureBank('uk'));
+    drawn(app);
     expect(unavailable(app, 'uk')).toBe(false);
     expect(app.state.cur_lang).toBe('uk');
     expect(app.doc.getElementById('money_val')!.textContent).toBe('4500');
@@ -142,11 +148,13 @@ describe('a bank that cannot be had', () => {
     const files = bankFiles();
     const app = startWith(files);
     await files.answer('uk', fixtureBank('uk'));
+    drawn(app);
     expect(app.state.cur_lang).toBe('uk');
     tap(app, app.doc.querySelector('#menu .game_lang_btn')!);
     expect(files.asked).toEqual(['uk', 'ru']);
     expect(visible(app, 'loader')).toBe(true);
     await files.answer('ru', new Error('HTTP 404'));
+    drawn(app);
     expect(visible(app, 'chose_lang')).toBe(true);
     expect(unavailable(app, 'ru')).toBe(true);
     expect(app.state.cur_lang).toBe('uk');
@@ -155,6 +163,7 @@ describe('a bank that cannot be had', () => {
     // English comes and plays; Russian is tried again from the button later.
     tap(app, app.doc.querySelector('.lang_btn[data-lang="en"]')!);
     await files.answer('en', fixtureBank('en'));
+    drawn(app);
     expect(app.state.cur_lang).toBe('en');
     expect(app.platform.store.get('my_money_en')).toBe('0');
     expect(app.platform.store.get('my_money')).toBe('300');
@@ -175,7 +184,9 @@ describe('while a bank is on its way', () => {
     const files = bankFiles();
     const app = startWith(files);
     await files.answer('uk', fixtureBank('uk'));
+    drawn(app);
     closePanel(app, 'chest_block');
+    drawn(app);
     tap(app, app.doc.querySelector('#menu .game_lang_btn')!);
     expect(app.state.ui.loading).toBe(true);
     const store = app.platform.store;
@@ -192,6 +203,8 @@ describe('while a bank is on its way', () => {
     expect(wallets()).toEqual(before);
 
     await files.answer('ru', fixtureBank('ru'));
+
+    drawn(app);
     expect(app.state.ui.loading).toBe(false);
     expect([app.state.cur_lang, store.get('cur_lang')]).toEqual(['ru', 'ru']);
     expect(app.doc.getElementById('money_val')!.textContent).toBe('300');
@@ -214,11 +227,14 @@ describe('while a bank is on its way', () => {
     const files = bankFiles();
     const app = startWith(files);
     await files.answer('uk', fixtureBank('uk'));
+    drawn(app);
     tap(app, app.doc.querySelector('#menu .game_lang_btn')!);
     watchedRewardVideo(app);
+    drawn(app);
     expect(app.platform.store.get('my_money_uk')).toBe('4500');
     expect(app.platform.store.get('my_money')).toBe('300');
     await files.answer('ru', fixtureBank('ru'));
+    drawn(app);
     expect(app.platform.store.get('my_money')).toBe('800');
     expect(app.doc.getElementById('money_val')!.textContent).toBe('800');
     expect(app.platform.store.get('my_money_uk')).toBe('4500');

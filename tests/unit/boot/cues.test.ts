@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { goTo } from '../../../src/core/screens';
 import { offerChest } from '../../../src/rewards/chest';
-import { type makeApp, playing, tap, voicesMissing } from '../helpers';
+import { type makeApp, playing, tap } from '../helpers';
 
 type App = ReturnType<typeof makeApp>;
 const rightPos = (app: App) =>
@@ -92,8 +92,7 @@ describe('the cue table', () => {
 
 describe('a language whose voices are missing', () => {
   it('plays no voice at Play, at the next question or on a tap on the question', () => {
-    voicesMissing('uk');
-    const app = playing({ lang: 'uk' });
+    const app = playing({ lang: 'uk', silent: ['uk'] });
     tap(app, 'question');
     tap(app, `ans_${rightPos(app)}`);
     app.platform.clock.advance(3000);

@@ -5,7 +5,7 @@ import { attachControls } from '../../../src/boot/controls';
 import { answerKey, latinKey } from '../../../src/boot/keys';
 import { goTo } from '../../../src/core/screens';
 import { offerChest } from '../../../src/rewards/chest';
-import { makeApp, playing, tap, visible } from '../helpers';
+import { drawn, makeApp, playing, tap, visible } from '../helpers';
 
 type App = ReturnType<typeof makeApp>;
 
@@ -15,6 +15,7 @@ const game = (lang: 'ru' | 'en' = 'en') => playing({ lang, saved: { my_money: '0
 function key(app: App, k: string, code = '') {
   const event = new KeyboardEvent('keydown', { key: k, code, bubbles: true, cancelable: true });
   (app.doc.activeElement ?? app.doc.body).dispatchEvent(event);
+  drawn(app);
   return event.defaultPrevented;
 }
 
@@ -59,7 +60,7 @@ describe('keys on the question and the ladder', () => {
     app.platform.clock.advance(2000);
     key(app, 'abcd'[other - 1]!);
     app.platform.clock.advance(1000);
-    expect(app.state.game.level).toBe(1);
+    expect(app.platform.store.get('level')).toBe('1');
     expect(visible(app, 'win')).toBe(true);
     // the tap's own sounds: the selection, then the music of a right answer
     expect(names(app).slice(before)).toEqual(['select.mp3', 'muz.mp3']);
@@ -159,7 +160,9 @@ describe('panels take the keys and the focus', () => {
     app.state.cur_lang = 'ru';
     attachControls(app);
     goTo(app, 'menu');
+    drawn(app);
     offerChest(app, 'startup');
+    drawn(app);
     await settle();
     expect(app.doc.activeElement?.id).toBe('chest');
     expect(key(app, 'Escape')).toBe(false);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
 import { initLang } from '../../../src/boot/lang';
 import { goTo, openPanel } from '../../../src/core/screens';
-import { makeApp, tap, visible, voicesMissing } from '../helpers';
+import { drawn, makeApp, tap, visible, voicesMissing } from '../helpers';
 
 const src = (app: ReturnType<typeof makeApp>, sel: string) => app.doc.querySelector(sel)!.getAttribute('src');
 
@@ -11,6 +11,7 @@ describe('languages', () => {
     const app = makeApp();
     app.state.cur_lang = 'uk';
     initLang(app);
+    drawn(app);
     expect(app.platform.store.get('my_money_uk')).toBe('0');
     expect(app.doc.getElementById('money_val')!.textContent).toBe('0');
     expect(src(app, '#play')).toBe('img/menu/play_uk.png');
@@ -23,13 +24,15 @@ describe('languages', () => {
 
   it('a language whose voices are missing hides the voice switch and offers no replay', () => {
     const app = makeApp();
-    voicesMissing('uk');
+    voicesMissing(app, 'uk');
     app.state.cur_lang = 'uk';
     initLang(app);
+    drawn(app);
     expect(app.doc.getElementById('sound')!.hidden).toBe(true);
     expect(app.doc.getElementById('question_img')!.getAttribute('role')).toBe(null);
     app.state.cur_lang = 'en';
     initLang(app);
+    drawn(app);
     expect(app.doc.getElementById('sound')!.hidden).toBe(false);
     expect(app.doc.getElementById('question_img')!.getAttribute('role')).toBe('button');
   });
@@ -42,6 +45,7 @@ describe('languages', () => {
     const app = makeApp();
     app.state.cur_lang = lang;
     initLang(app);
+    drawn(app);
     expect(app.doc.documentElement.lang).toBe(code);
     expect(app.doc.title).toBe(title);
     expect(app.doc.querySelector('meta[name="description"]')!.getAttribute('content')).toMatch(
@@ -54,7 +58,9 @@ describe('languages', () => {
     app.state.cur_lang = 'ru';
     attachControls(app);
     initLang(app);
+    drawn(app);
     goTo(app, 'menu');
+    drawn(app);
     const balances: string[] = [];
     const button = app.doc.querySelector('#menu .game_lang_btn')!;
     for (let i = 0; i < 3; i++) {
@@ -70,6 +76,7 @@ describe('languages', () => {
     const app = makeApp();
     attachControls(app);
     openPanel(app, 'chose_lang');
+    drawn(app);
     tap(app, app.doc.querySelector('.lang_btn[data-lang="en"]')!);
     app.platform.clock.advance(100);
     tap(app, app.doc.querySelector('.lang_btn[data-lang="uk"]')!);

@@ -6,7 +6,7 @@ import { onSavedChange, startGame } from '../../../src/boot/startup';
 import { redraw } from '../../../src/core/screens';
 import { offerChest } from '../../../src/rewards/chest';
 import { showRateUs } from '../../../src/rewards/rate';
-import { fixtureBanks, makeApp, playing, seeded, tap, visible } from '../helpers';
+import { drawn, fixtureBanks, makeApp, playing, seeded, tap, visible } from '../helpers';
 
 const game = () => playing({ saved: { my_money: '100' } });
 const byId = (app: ReturnType<typeof game>, id: string) => app.doc.getElementById(id)!;
@@ -21,7 +21,7 @@ describe('the rules go by the state, whatever the page says', () => {
     app.doc.querySelector(`#ans_${other} .answer_text`)!.classList.add('right');
     tap(app, `ans_${right}`);
     app.platform.clock.advance(3000);
-    expect(app.state.game.level).toBe(1);
+    expect(app.platform.store.get('level')).toBe('1');
     expect(app.platform.store.get('level')).toBe('1');
     expect(byId(app, 'money_win').classList.contains('wrong')).toBe(false);
   });
@@ -75,6 +75,7 @@ describe('the rules go by the state, whatever the page says', () => {
   it('an offered chest opens on a tap even with its `closed` class taken off', () => {
     const app = game();
     offerChest(app, 5);
+    drawn(app);
     byId(app, 'chest').classList.remove('closed');
     tap(app, 'chest');
     expect(byId(app, 'chest').classList.contains('opened')).toBe(true);
@@ -115,7 +116,7 @@ describe('what takes a touch or a key goes by the state, whatever the page says'
     expect(visible(app, 'to_menu_confirm')).toBe(false);
     expect(visible(app, 'collection')).toBe(false);
     app.platform.clock.advance(3000);
-    expect(app.state.game.level).toBe(1);
+    expect(app.platform.store.get('level')).toBe('1');
   });
 
   it('a screen shown by taking its `hidden` off is not up: its controls take no touch', () => {
@@ -142,6 +143,7 @@ describe('what takes a touch or a key goes by the state, whatever the page says'
     const app = makeApp({ saved: {} }, others, () => Promise.reject(new Error('offline')));
     attachControls(app);
     startGame(app);
+    drawn(app);
     app.platform.clock.advance(1500);
     const en = app.doc.querySelector<HTMLElement>('.lang_btn[data-lang="en"]')!;
     tap(app, en);
@@ -154,6 +156,7 @@ describe('what takes a touch or a key goes by the state, whatever the page says'
     expect(en.getAttribute('aria-label')).toBe('English (not available just now)');
     // and the chooser's draw puts the mark back
     redraw(app);
+    drawn(app);
     expect(en.classList.contains('unavailable')).toBe(true);
   });
 
@@ -164,6 +167,7 @@ describe('what takes a touch or a key goes by the state, whatever the page says'
     for (const el of cell.querySelectorAll('.price, .price_coins')) el.remove();
     app.platform.store.set('coin_3', '1');
     onSavedChange(app, 'coin_3');
+    drawn(app);
     expect(cell.querySelector<HTMLElement>('.open_coin')!.hidden).toBe(false);
   });
 });
@@ -178,6 +182,7 @@ describe("a panel edited behind the game's back is made again from the state whe
       'chest_block',
       (app: Game) => {
         offerChest(app, 5);
+        drawn(app);
         tap(app, 'chest');
         app.platform.clock.advance(800);
       },
@@ -193,6 +198,7 @@ describe("a panel edited behind the game's back is made again from the state whe
       'chest_block',
       (app: Game) => {
         offerChest(app, 15);
+        drawn(app);
         tap(app, 'chest');
       },
       (app: Game) => {
@@ -252,6 +258,7 @@ describe("a panel edited behind the game's back is made again from the state whe
       'grown_up',
       (app: Game) => {
         showRateUs(app);
+        drawn(app);
         tap(app, 'rate_btn');
         tap(app, el(app, '.grown_up_key[data-key="4"]'));
       },
@@ -273,17 +280,18 @@ describe("a panel edited behind the game's back is made again from the state whe
     raise(app);
     // A class taken off again may leave an empty attribute behind: the same page.
     const page = () => el(app, `#${panel}`).outerHTML.replaceAll(' class=""', '');
-    const drawn = page();
+    const shownBefore = page();
     const state = structuredClone({
       chest: app.state.chest,
       help: app.state.game.help,
       typed: app.state.ui.grown_up_typed,
     });
     tamper(app);
-    expect(page()).not.toBe(drawn);
+    expect(page()).not.toBe(shownBefore);
     const before = draws;
     redraw(app);
-    expect(page()).toBe(drawn);
+    drawn(app);
+    expect(page()).toBe(shownBefore);
     // Drawn again, not drawn anew: nothing random runs, nothing in the state moves.
     expect(draws).toBe(before);
     expect({ chest: app.state.chest, help: app.state.game.help, typed: app.state.ui.grown_up_typed }).toEqual(state);

@@ -4,7 +4,7 @@ import { goTo } from '../../../src/core/screens';
 import { take_money } from '../../../src/core/wallet';
 import { resize } from '../../../src/layout/layout';
 import { computeScale, textUnit } from '../../../src/layout/scale';
-import { makeApp, tap, visible } from '../helpers';
+import { drawn, makeApp, tap, visible } from '../helpers';
 
 describe('layout scale', () => {
   it.each([
@@ -52,6 +52,7 @@ describe('layout scale', () => {
   it('takes the text unit from the probe at start-up', () => {
     const app = makeApp({ probeSize: 60, size: { width: 1920, height: 1080 } });
     resize(app);
+    drawn(app);
     expect(app.state.layout.dx_var).toBeCloseTo(1.6, 10);
   });
 });
@@ -92,6 +93,7 @@ describe('start-up', () => {
     const app = makeApp();
     app.platform.sinceLaunch = () => loading;
     onDeviceReady(app);
+    drawn(app);
     if (left > 0) {
       app.platform.clock.advance(left - 1);
       expect(visible(app, 'loader')).toBe(true);
@@ -107,6 +109,7 @@ describe('start-up', () => {
   it('keeps an existing saved_time and applies a saved language without the chooser', () => {
     const app = makeApp({ saved: { saved_time: '123', cur_lang: 'en', my_money_en: '70' } });
     onDeviceReady(app);
+    drawn(app);
     app.platform.clock.advance(3000);
     expect(app.platform.store.get('saved_time')).toBe(String(Math.floor(app.platform.clock.now / 1000) - 3));
     // 123 is long past, so this run offers the start-up chest and moves saved_time on
@@ -118,6 +121,7 @@ describe('start-up', () => {
   it('takes a damaged saved language for none and brings up the chooser', () => {
     const app = makeApp({ saved: { cur_lang: 'de' } });
     onDeviceReady(app);
+    drawn(app);
     app.platform.clock.advance(3000);
     expect(visible(app, 'chose_lang')).toBe(true);
     tap(app, app.doc.querySelector('.lang_btn[data-lang="uk"]')!);
@@ -139,6 +143,7 @@ describe('start-up', () => {
   it('uses touch-down where the platform has touch', () => {
     const app = makeApp({ touch: true, saved: { cur_lang: 'ru' } });
     onDeviceReady(app);
+    drawn(app);
     app.platform.clock.advance(3000);
     app.doc.getElementById('play')!.dispatchEvent(new Event('click', { bubbles: true }));
     expect(visible(app, 'main')).toBe(false);
@@ -157,7 +162,9 @@ describe('take_money', () => {
     const app = makeApp({ saved: { cur_lang: 'uk', my_money_uk: '100000' } });
     app.state.cur_lang = 'uk';
     goTo(app, 'win');
+    drawn(app);
     take_money(app, amount);
+    drawn(app);
     expect(app.state.my_money).toBe(balance);
     expect(app.platform.store.get('my_money_uk')).toBe(String(balance));
     expect(app.doc.getElementById('money_val')!.textContent).toBe(String(balance));
@@ -178,6 +185,7 @@ describe('pictures at start-up', () => {
   ])('%s: the splash loads %j, the rest waits for the menu', (_, saved, loaded, waiting) => {
     const app = makeApp({ saved });
     onDeviceReady(app);
+    drawn(app);
     for (const id of loaded) expect(waits(app, id), id).toBe(false);
     for (const id of waiting) expect(waits(app, id), id).toBe(true);
   });
@@ -185,6 +193,7 @@ describe('pictures at start-up', () => {
   it("puts up the saved language's menu pictures before the menu shows", () => {
     const app = makeApp({ saved: { cur_lang: 'uk', saved_time: NOW_S } });
     onDeviceReady(app);
+    drawn(app);
     expect(visible(app, 'menu')).toBe(false);
     expect(app.doc.getElementById('play')!.getAttribute('src')).toBe('img/menu/play_uk.png');
     expect(app.doc.querySelector('#menu .game_lang_btn')!.getAttribute('src')).toBe('img/uk_b.png');
@@ -193,6 +202,7 @@ describe('pictures at start-up', () => {
   it('loads every other screen and makes the collection once the menu is up', async () => {
     const app = makeApp({ saved: { cur_lang: 'ru', saved_time: NOW_S } });
     onDeviceReady(app);
+    drawn(app);
     app.platform.clock.advance(2999);
     expect(waits(app, 'main')).toBe(true);
     expect(app.doc.querySelectorAll('.each_coin')).toHaveLength(0);

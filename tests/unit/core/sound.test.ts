@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
 import { goTo } from '../../../src/core/screens';
 import { DUCKED_GAIN, playAudio, readSwitches, soundPath, VOICE_EXT } from '../../../src/core/sound';
-import { makeApp, playing, seeded, tap } from '../helpers';
+import { drawn, makeApp, playing, seeded, tap } from '../helpers';
 
 describe('sound paths', () => {
   it.each([
@@ -65,11 +65,13 @@ describe('the switches', () => {
   it('are read back at start-up and saved on every change', () => {
     const app = makeApp({ isDevice: true, saved: { is_vol: '0' } });
     readSwitches(app);
+    drawn(app);
     const volume = app.doc.getElementById('volume')!;
     expect(volume.classList.contains('off')).toBe(true);
     expect(app.doc.getElementById('sound')!.classList.contains('on')).toBe(true);
     attachControls(app);
     goTo(app, 'main');
+    drawn(app);
     tap(app, 'volume');
     // the tap is heard only when switching the music off
     expect(app.platform.played).toHaveLength(0);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { $, fadeIn, fadeOut } from '../../../src/core/app';
+import { $ } from '../../../src/core/app';
+import { closePanel, openPanel } from '../../../src/core/screens';
 import { cancel, isRunning, run } from '../../../src/core/timeline';
-import { makeApp } from '../helpers';
+import { makeApp, menuUp } from '../helpers';
 
 describe('the timeline', () => {
   it('runs each step at its time from the start of the run, scopes side by side', () => {
@@ -42,19 +43,21 @@ describe('the timeline', () => {
     expect(app.platform.clock.pending()).toBe(0);
   });
 
-  it('a fade-in after a fade-out keeps the element shown; a fade-out alone hides it after 200 ms', () => {
-    const app = makeApp();
+  it('a fade-in after a fade-out keeps the panel up; a fade-out alone takes it down after 200 ms', () => {
+    const app = menuUp();
     const modal = $(app, 'video_reward_modal');
-    fadeIn(app, modal);
-    fadeOut(app, modal);
+    openPanel(app, 'video_reward_modal', 'fade');
+    closePanel(app, 'video_reward_modal', 'fade');
     app.platform.clock.advance(100);
-    fadeIn(app, modal);
+    openPanel(app, 'video_reward_modal', 'fade');
     app.platform.clock.advance(500);
     expect(modal.hidden).toBe(false);
-    fadeOut(app, modal);
+    closePanel(app, 'video_reward_modal', 'fade');
     app.platform.clock.advance(199);
     expect(modal.hidden).toBe(false);
+    expect(modal.style.opacity).toBe('0');
     app.platform.clock.advance(1);
     expect(modal.hidden).toBe(true);
+    expect(app.state.ui.panels).not.toContain('video_reward_modal');
   });
 });

@@ -1,9 +1,10 @@
+import { goTo } from '../../../src/core/screens';
 import { describe, expect, it } from 'vitest';
 import { initLang } from '../../../src/boot/lang';
 import { parseWallet } from '../../../src/core/saved';
 import { creditWallet, spendWallet, take_money } from '../../../src/core/wallet';
 import { buy_coin } from '../../../src/rewards/collection';
-import { makeApp } from '../helpers';
+import { drawn, makeApp } from '../helpers';
 
 const MAX = Number.MAX_SAFE_INTEGER;
 
@@ -40,13 +41,17 @@ describe('a saved wallet', () => {
     (_label, saved) => {
       const app = makeApp({ saved: { cur_lang: 'en', my_money_en: saved } });
       app.state.cur_lang = 'en';
+      goTo(app, 'menu');
       initLang(app);
+      drawn(app);
       expect(app.doc.getElementById('money_val')!.textContent).toBe(String(MAX));
       take_money(app, 32000);
+      drawn(app);
       expect(app.platform.store.get('my_money_en')).toBe('9007199254740991');
       expect(app.doc.getElementById('money_val')!.textContent).toBe('9007199254740991');
       // The next start reads back what was written, not 1 coin.
       initLang(app);
+      drawn(app);
       expect(app.state.my_money).toBe(MAX);
     },
   );
@@ -55,6 +60,7 @@ describe('a saved wallet', () => {
     const app = makeApp({ saved: { cur_lang: 'ru', my_money: String(MAX - 10) } });
     app.state.cur_lang = 'ru';
     creditWallet(app, 1_000_000);
+    drawn(app);
     expect(app.platform.store.get('my_money')).toBe(String(MAX));
     expect(spendWallet(app, 70_000)).toBe(true);
     expect(app.platform.store.get('my_money')).toBe(String(MAX - 70_000));
@@ -65,10 +71,13 @@ describe('two tabs on one wallet', () => {
   it('a credit adds to what is saved now, not to what was loaded', () => {
     const app = makeApp({ saved: { cur_lang: 'uk', my_money_uk: '1000' } });
     app.state.cur_lang = 'uk';
+    goTo(app, 'menu');
     initLang(app);
+    drawn(app);
     // The other tab cashes out 32 000 meanwhile.
     app.platform.store.set('my_money_uk', '33000');
     take_money(app, 500);
+    drawn(app);
     expect(app.platform.store.get('my_money_uk')).toBe('33500');
     expect(app.doc.getElementById('money_val')!.textContent).toBe('33500');
   });
@@ -76,14 +85,17 @@ describe('two tabs on one wallet', () => {
   it('a purchase is paid from what is saved now, and refused when the other tab spent it', () => {
     const app = makeApp({ saved: { cur_lang: 'en', my_money_en: '80000' } });
     app.state.cur_lang = 'en';
+    goTo(app, 'collection');
     initLang(app);
-    const cell = () => app.doc.createElement('div');
+    drawn(app);
     app.platform.store.set('my_money_en', '10000'); // the other tab bought item 2
-    buy_coin(app, 2, 70_000, cell());
+    buy_coin(app, 2, 70_000);
+    drawn(app);
     expect(app.platform.store.get('my_money_en')).toBe('10000');
     expect(app.platform.store.get('coin_2_en')).toBeNull();
     expect(app.doc.getElementById('col_money')!.textContent).toBe('10000');
-    buy_coin(app, 1, 10_000, cell());
+    buy_coin(app, 1, 10_000);
+    drawn(app);
     expect(app.platform.store.get('my_money_en')).toBe('0');
     expect(app.platform.store.get('coin_1_en')).toBe('1');
   });

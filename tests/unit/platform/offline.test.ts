@@ -1,10 +1,12 @@
 // The offline copy's registration: once, only outside the app shell, quiet when
 // refused, and a waiting new version let in only when the page goes away for good.
+
 import { describe, expect, it, vi } from 'vitest';
 import { onDeviceReady } from '../../../src/boot/startup';
+import type { Lang } from '../../../src/core/lang';
 import { VOICE_EXT } from '../../../src/core/sound';
 import { fetchAhead, registerOfflineCopy } from '../../../src/platform/offline';
-import { makeApp, tap, visible, voicesMissing } from '../helpers';
+import { drawn, makeApp, tap, visible, voicesMissing } from '../helpers';
 
 /** A window with a service worker container whose registration the test settles. */
 function fakeWindow({ shell = false, supported = true, refuse = false, waiting = true, onLine = true } = {}) {
@@ -86,6 +88,7 @@ describe('the offline copy at start-up', () => {
     });
     app.platform.keepOffline = keepOffline;
     onDeviceReady(app);
+    drawn(app);
     app.platform.clock.advance(2999);
     expect(keepOffline).not.toHaveBeenCalled();
     app.platform.clock.advance(1);
@@ -117,11 +120,13 @@ describe('fetchAhead', () => {
 });
 
 describe('the voices of a new game', () => {
-  const played = (saved: Record<string, string>, isDevice = true) => {
+  const played = (saved: Record<string, string>, isDevice = true, silent?: Lang) => {
     const app = makeApp({ isDevice, saved: { cur_lang: 'ru', ...saved } });
+    if (silent) voicesMissing(app, silent);
     const ahead = vi.fn();
     app.platform.keepAhead = ahead;
     onDeviceReady(app);
+    drawn(app);
     app.platform.clock.advance(3000);
     tap(app, 'play');
     return { app, ahead };
@@ -142,8 +147,7 @@ describe('the voices of a new game', () => {
   });
 
   it('are not fetched in a language whose voices are missing', () => {
-    voicesMissing('en');
-    const { ahead } = played({ cur_lang: 'en' });
+    const { ahead } = played({ cur_lang: 'en' }, true, 'en');
     expect(ahead).not.toHaveBeenCalled();
   });
 

@@ -15,7 +15,7 @@ import { isNativePlatform, phonePlatform } from '../../../src/platform/phone';
 import { pluginAdMob, unavailableUnity } from '../../../src/platform/phone-ads';
 import type { PhoneStore } from '../../../src/platform/phone-store';
 import type { AdUnitEvents, Platform } from '../../../src/platform/types';
-import { fixtureBanks, makeApp, tap } from '../helpers';
+import { drawn, fixtureBanks, makeApp, tap } from '../helpers';
 
 type Listener = (data?: unknown) => void;
 
@@ -259,6 +259,7 @@ describe('saved values', () => {
     Object.assign(app.platform, { store: failed.store });
     onChooseLang(app, 'en');
     take_money(app, 300);
+    drawn(app);
     expect(failed.store.get('my_money_en')).toBe('300');
     await run(phoneStore(failed).flush());
     expect(fake.started).toEqual([]);
@@ -591,6 +592,7 @@ describe('the ads layer on the phone', () => {
     app.state.my_money = 10;
     attachControls(app);
     onOnline(app);
+    drawn(app);
     initAd(app);
     await tick(5);
     const prepares = () => fake.calls.filter((c) => c.startsWith('AdMob.prepareRewardVideoAd')).length;
@@ -599,8 +601,9 @@ describe('the ads layer on the phone', () => {
     await tick(5);
     expect(prepares()).toBe(2);
     fake.emit('admob:onRewardedVideoAdLoaded', { adUnitId: 'r' });
-    expect(app.doc.getElementById('modal_confirm')!.classList.contains('reward_ready')).toBe(true);
+    expect(drawn(app).doc.getElementById('modal_confirm')!.classList.contains('reward_ready')).toBe(true);
     goTo(app, 'menu');
+    drawn(app);
     tap(app, 'adv');
     expect(fake.calls).not.toContain('AdMob.showRewardVideoAd');
     tap(app, 'modal_confirm');

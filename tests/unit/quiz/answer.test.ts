@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
 import { goTo } from '../../../src/core/screens';
-import { makeApp, passGrownUp, playing, tap, visible } from '../helpers';
+import { drawn, makeApp, passGrownUp, playing, tap, visible } from '../helpers';
 
 type TestApp = ReturnType<typeof makeApp>;
 
@@ -37,7 +37,6 @@ function climbTo(app: TestApp, rung: number) {
 describe('the answer reveal', () => {
   it('flashes, reveals at 2 s and shows the ladder at 3 s, to the millisecond', () => {
     const app = game();
-    const parked = app.doc.getElementById('highlight')!.style.top;
     const p = pos(app, true);
     tap(app, `ans_${p}`);
     const own = `img/${'abcd'[p - 1]}.png`;
@@ -58,14 +57,15 @@ describe('the answer reveal', () => {
     expect(visible(app, 'main')).toBe(false);
     expect(app.platform.store.get('level')).toBe('1');
     expect(app.doc.querySelector('#dot1 img')).not.toBeNull();
-    // parked below the ladder at Play (window 720 px + 3), now on rung 2
-    expect(parked).toBe('723px');
-    // the bar moves once the raised ladder has been drawn, not in the task that raised it
+    // a new game's bar comes up from its park below the ladder (window 720 px + 3), once
+    // the raised ladder has been drawn, not in the task that raised it
     expect(app.doc.getElementById('highlight')!.style.top).toBe('723px');
     app.platform.clock.advance(16);
     // the fake puts rung r's cell at 30 × (16 − r) px: rung 2 at 420, plus trunc(6 × dx_var)
     expect(app.doc.getElementById('highlight')!.style.top).toBe('426px');
     expect(text('sum', app)).toBe('100');
+    // the reveal's pictures are gone: the next question shows the letters
+    tap(app, 'play_btn');
     expect(img(app, p)).toBe(own);
   });
 
@@ -181,7 +181,7 @@ describe('the ladder', () => {
     answer(app, true);
     expect(app.doc.getElementById('sum')!.classList.contains('mil')).toBe(true);
     expect(text('sum', app)).toBe('МИЛЛИОН');
-    expect(app.state.game.take_amount).toBe(1000000);
+    expect(app.doc.getElementById('take_money')!.textContent).toBe('1000000');
     expect(app.platform.store.get('level')).toBe('0');
     expect(app.doc.querySelectorAll('#coins .coin')).toHaveLength(12);
     expect(visible(app, 'chest_block')).toBe(true);
@@ -195,6 +195,8 @@ describe('the ladder', () => {
     const before = app.state.my_money;
     tap(app, 'take_money_confirm');
     expect(app.state.my_money).toBe(before + 1_000_000);
+    // the next game starts with every lifeline free
+    tap(app, 'play');
     for (const id of ['fifty', 'call', 'auditory'])
       expect(app.doc.getElementById(id)!.classList.contains('clicked')).toBe(false);
   });
@@ -255,6 +257,7 @@ describe('the rate prompt', () => {
     app.state.cur_lang = 'ru';
     attachControls(app);
     goTo(app, 'menu');
+    drawn(app);
     tap(app, 'play');
     climbTo(app, 6);
     tap(app, 'play_btn');

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { shuffle } from '../../../src/core/random';
 import { orderKey } from '../../../src/core/saved';
 import { drawGame, parseSavedOrder } from '../../../src/quiz/draw';
-import { init, setLevel, start } from '../../../src/quiz/game';
-import { fixtureBank, fixtureBanks, makeApp, seeded, voicesMissing } from '../helpers';
+import { init, start } from '../../../src/quiz/game';
+import { drawn, fixtureBank, fixtureBanks, makeApp, seeded } from '../helpers';
 
 describe('shuffle', () => {
   it('runs Fisher–Yates from the end: n draws, the last always 0, the same list returned', () => {
@@ -48,8 +48,7 @@ describe('drawing a game', () => {
   });
 
   it('records none in a language whose voices are missing', () => {
-    voicesMissing('en');
-    expect(drawGame(fixtureBanks(), 'en', seeded(3)).sounds_arr).toEqual([]);
+    expect(drawGame(fixtureBanks(), 'en', seeded(3), {}, false).sounds_arr).toEqual([]);
   });
 
   it('puts the correct answer on each position with equal chance, whatever its stored key', () => {
@@ -83,10 +82,13 @@ describe('drawing a game', () => {
     const app = makeApp({ saved: { cur_lang: 'en' } });
     app.state.cur_lang = 'en';
     start(app);
+    drawn(app);
     app.state.game.draw.answers_arr[1] = ['x w', 'dup', 'dup', 'x right'];
     app.state.game.draw.true_ans[1] = 'x right';
-    setLevel(app, 1);
+    // As after a right answer to the first question.
+    app.state.game.phase = 'climbed';
     init(app);
+    drawn(app);
     const texts = [1, 2, 3, 4].map((p) => app.doc.querySelector(`#ans_${p} .answer_text`)!.textContent);
     expect(texts).toEqual(['x w', 'dup', 'dup', 'x right']);
     const right = [1, 2, 3, 4].filter((p) => app.doc.getElementById(`ans_${p}`)!.classList.contains('right'));
@@ -112,6 +114,7 @@ describe('text sizes at 1.28 px per unit', () => {
     app.state.cur_lang = 'en';
     app.state.layout.divider_px = 1.28;
     start(app);
+    drawn(app);
     const text = 'x'.repeat(length);
     if (kind === 'answer') {
       app.state.game.draw.answers_arr[1] = [text, 'b', 'c', 'd'];
@@ -119,8 +122,10 @@ describe('text sizes at 1.28 px per unit', () => {
     } else {
       app.state.game.draw.questions_arr[1] = text;
     }
-    setLevel(app, 1);
+    // As after a right answer to the first question.
+    app.state.game.phase = 'climbed';
     init(app);
+    drawn(app);
     const el =
       kind === 'answer'
         ? app.doc.querySelector<HTMLElement>('#ans_1 .answer_text')!
@@ -132,6 +137,7 @@ describe('text sizes at 1.28 px per unit', () => {
 describe('saved orders', () => {
   const playGame = (app: ReturnType<typeof makeApp>) => {
     start(app);
+    drawn(app);
     return [...app.state.game.draw.questions_arr];
   };
 
@@ -145,8 +151,11 @@ describe('saved orders', () => {
       const qs = playGame(app);
       // play through the whole game so every block is consumed
       for (let level = 1; level < 15; level++) {
-        setLevel(app, level);
+        // As after a right answer to the question before.
+        app.state.game.cur_level = level - 1;
+        app.state.game.phase = 'climbed';
         init(app);
+        drawn(app);
       }
       for (const q of qs.slice(0, 5)) {
         expect(seen.has(q)).toBe(false);
@@ -172,6 +181,7 @@ describe('saved orders', () => {
     const app = makeApp({ saved: { cur_lang: 'ru', category_question1: text } });
     app.state.cur_lang = 'ru';
     start(app);
+    drawn(app);
     expect(new Set(app.state.game.draw.questions_arr).size).toBe(15);
     expect(app.state.game.draw.questions_arr[0]).toMatch(/^Question ru 1\/\d+\?$/);
     // a fresh shuffle of the 12 ids, the first one consumed
@@ -202,8 +212,11 @@ describe('saved orders', () => {
       );
       // the five questions of category 1 are set up, each taking its id off the order
       for (let level = 1; level < 5; level++) {
-        setLevel(app, level);
+        // As after a right answer to the question before.
+        app.state.game.cur_level = level - 1;
+        app.state.game.phase = 'climbed';
         init(app);
+        drawn(app);
       }
       expect(app.platform.store.get('category_size1_en')).toBe('800');
     }
@@ -240,6 +253,7 @@ describe('saved orders', () => {
     const app = makeApp({ saved: { cur_lang: 'uk', category_question1: '["1","2","3","4","5","6"]' } }, banks);
     app.state.cur_lang = 'uk';
     start(app);
+    drawn(app);
     expect(app.state.game.draw.questions_arr[0]).toMatch(/^Question uk /);
     expect(app.platform.store.get('category_question1')).toBe('["1","2","3","4","5","6"]');
     const uk = JSON.parse(app.platform.store.get('category_question1_uk')!) as string[];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call, friendAnswer, getRandom, pollBars } from '../../../src/quiz/lifelines';
-import { playing, scripted, seeded, tap, uniformInt, visible } from '../helpers';
+import { drawn, playing, scripted, seeded, tap, uniformInt, visible } from '../helpers';
 
 const game = (lang: 'ru' | 'en' | 'uk' = 'ru', random = seeded(7)) => playing({ lang, random });
 const texts = (app: ReturnType<typeof game>) =>
@@ -116,8 +116,7 @@ describe('on the question screen', () => {
     // a tap on the message closes the window
     tap(app, app.doc.querySelector('#help .friend_answer')!);
     expect(visible(app, 'help_window')).toBe(false);
-    expect(app.doc.getElementById('help')!.className).toBe('');
-    expect(app.doc.getElementById('help')!.childElementCount).toBe(0);
+    expect(app.state.game.help).toBeNull();
   });
 
   it('the English friend list names Rebecca twice as often', () => {
@@ -126,6 +125,7 @@ describe('on the question screen', () => {
     const n = 7000;
     for (let i = 0; i < n; i++) {
       call(app);
+      drawn(app);
       const name = app.doc
         .querySelector('#help .friend_line')!
         .textContent!.slice('Your friend '.length, -' thinks - '.length);

@@ -3,7 +3,7 @@ import { attachControls } from '../../../src/boot/controls';
 import { goTo } from '../../../src/core/screens';
 import type { ChestOccasion } from '../../../src/core/state';
 import { checkTime, drawPrize, offerChest } from '../../../src/rewards/chest';
-import { makeApp, scripted, seeded, tap, uniformInt, visible } from '../helpers';
+import { drawn, makeApp, scripted, seeded, tap, uniformInt, visible } from '../helpers';
 
 describe('prize tables', () => {
   it.each([
@@ -104,6 +104,7 @@ describe('the start-up chest', () => {
     app.platform.store.set('saved_time', String(app.state.time - (ago as number)));
     if (lang) app.platform.store.set('cur_lang', lang);
     checkTime(app);
+    drawn(app);
     expect(visible(app, 'chest_block')).toBe(offered);
     expect(app.platform.store.get('saved_time')).toBe(
       String(offered ? app.state.time : app.state.time - (ago as number)),
@@ -122,10 +123,12 @@ describe('a start-up chest time ahead of the clock', () => {
     app.state.time = t0;
     app.platform.store.set('saved_time', String(t0 + ahead));
     checkTime(app);
+    drawn(app);
     expect(visible(app, 'chest_block')).toBe(false);
     expect(app.platform.store.get('saved_time')).toBe(String(repaired ? t0 : t0 + ahead));
     app.state.time = t0 + 1001;
     checkTime(app);
+    drawn(app);
     expect(visible(app, 'chest_block')).toBe(repaired);
   });
 });
@@ -136,7 +139,9 @@ describe('opening a chest', () => {
     app.state.cur_lang = lang;
     attachControls(app);
     goTo(app, 'win');
+    drawn(app);
     offerChest(app, occasion);
+    drawn(app);
     return app;
   }
 
@@ -161,9 +166,12 @@ describe('opening a chest', () => {
     expect(visible(app, 'prize')).toBe(true);
     app.platform.clock.advance(1);
     expect(visible(app, 'chest_block')).toBe(false);
-    expect(app.doc.getElementById('money_val')!.textContent).toBe(String(saved));
+    expect(app.state.my_money).toBe(saved);
     expect(visible(app, 'win')).toBe(true);
     app.platform.clock.advance(100);
+    // closed again for the next chest, which comes up drawn so
+    offerChest(app, 10);
+    expect(visible(app, 'chest_block')).toBe(true);
     expect(app.doc.getElementById('chest')!.classList.contains('closed')).toBe(true);
     expect(app.doc.getElementById('chest_money')!.classList.contains('grown')).toBe(false);
   });
@@ -193,6 +201,7 @@ describe('opening a chest', () => {
     // the next coin prize shows the money picture again
     app.platform.clock.advance(100);
     offerChest(app, 'startup');
+    drawn(app);
     tap(app, 'chest');
     expect(app.doc.getElementById('chest_money')!.getAttribute('src')).toBe('img/menu/money.png');
   });

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
 import type { Lang } from '../../../src/core/lang';
 import { showRateUs } from '../../../src/rewards/rate';
-import { makeApp, passGrownUp, tap, visible } from '../helpers';
+import { drawn, makeApp, passGrownUp, tap, visible } from '../helpers';
 
 const STORE = 'market://details?id=com.quizladder.kids';
 const text = (app: ReturnType<typeof makeApp>, id: string) => app.doc.getElementById(id)!.textContent;
@@ -17,6 +17,7 @@ function atCheck(lang: Lang = 'en', random?: () => number) {
   app.state.cur_lang = lang;
   attachControls(app);
   showRateUs(app);
+  drawn(app);
   tap(app, 'rate_btn');
   return app;
 }
@@ -72,6 +73,7 @@ describe('the grown-up check', () => {
     // the prompt comes back at the next due offer, and a new check with it
     app.platform.clock.advance(86_400_000);
     showRateUs(app);
+    drawn(app);
     expect(visible(app, 'rate_us')).toBe(true);
   });
 
@@ -98,6 +100,7 @@ describe('the grown-up check', () => {
     tap(app, 'grown_up_back');
     app.platform.clock.advance(86_400_000);
     showRateUs(app);
+    drawn(app);
     tap(app, 'rate_btn');
     expect(text(app, 'grown_up_typed')).toBe('?');
     passGrownUp(app);

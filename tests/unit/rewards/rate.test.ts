@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { showRateUs } from '../../../src/rewards/rate';
-import { makeApp, visible } from '../helpers';
+import { drawn, makeApp, visible } from '../helpers';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -16,14 +16,17 @@ describe('a rate offer time ahead of the clock', () => {
     const t0 = app.platform.clock.now;
     app.platform.store.set('last_rate_offer', String(t0 + ahead));
     showRateUs(app);
+    drawn(app);
     expect(visible(app, 'rate_us')).toBe(false);
     const expected = ahead > DAY ? t0 : t0 + ahead;
     expect(app.platform.store.get('last_rate_offer')).toBe(String(expected));
     app.platform.clock.advance(back - 1);
     showRateUs(app);
+    drawn(app);
     expect(visible(app, 'rate_us')).toBe(false);
     app.platform.clock.advance(1);
     showRateUs(app);
+    drawn(app);
     expect(visible(app, 'rate_us')).toBe(true);
     expect(app.platform.store.get('last_rate_offer')).toBe(String(t0 + back));
   });
