@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
-import { goTo } from '../../../src/core/screens';
+import { goTo, redraw } from '../../../src/core/screens';
 import catalogue from '../../../src/data/collection.json';
 import { priceInCoins } from '../../../src/rewards/catalogue';
-import { makeApp, tap, visible } from '../helpers';
+import { drawn, makeApp, tap, visible } from '../helpers';
 
 function menuApp(saved: Record<string, string> = {}, lang: 'ru' | 'en' | 'uk' = 'ru') {
   const app = makeApp({ saved: { cur_lang: lang, ...saved } });
@@ -11,6 +11,7 @@ function menuApp(saved: Record<string, string> = {}, lang: 'ru' | 'en' | 'uk' = 
   app.state.my_money = Number(saved[lang === 'ru' ? 'my_money' : `my_money_${lang}`] ?? 0);
   attachControls(app);
   goTo(app, 'menu');
+  drawn(app);
   return app;
 }
 const cell = (app: ReturnType<typeof menuApp>, n: number) =>
@@ -95,7 +96,8 @@ describe('the collection screen', () => {
     ['one coin short', 9_999, false],
   ])('item 1 (10 000) with %s: bought %s', (_, money, bought) => {
     const app = menuApp({ my_money: String(money) });
-    app.doc.getElementById('money_val')!.textContent = String(money);
+    const menuBalance = app.doc.getElementById('money_val')!;
+    expect(menuBalance.textContent).toBe(String(money));
     tap(app, 'to_collection');
     tap(app, cell(app, 1).querySelector('.price')!);
     const balance = app.doc.getElementById('col_money')!;
@@ -105,10 +107,12 @@ describe('the collection screen', () => {
     expect(app.state.my_money).toBe(left);
     expect(app.platform.store.get('my_money')).toBe(String(left));
     expect(balance.textContent).toBe(String(left));
-    expect(app.doc.getElementById('money_val')!.textContent).toBe(String(left));
     expect(cell(app, 1).querySelector('.price') === null).toBe(bought);
     app.platform.clock.advance(500);
     expect(balance.classList.contains('refused')).toBe(false);
+    // the menu shows what is left once it is back
+    tap(app, 'to_menu');
+    expect(menuBalance.textContent).toBe(String(left));
   });
 
   it('takes nothing for an item already owned', () => {
@@ -159,6 +163,63 @@ describe('the collection screen', () => {
     expect(app.doc.getElementById('question')!.textContent).toBe(question);
     expect(Array.from(app.doc.querySelectorAll('.answer_text')).map((e) => e.textContent)).toEqual(answers);
     expect(app.doc.getElementById('call')!.classList.contains('clicked')).toBe(true);
+    // the game's way back does not linger: opened from the menu, it leads to the menu
+    tap(app, 'back_menu');
+    tap(app, 'yes');
+    tap(app, 'to_collection');
+    expect(visible(app, 'to_menu')).toBe(true);
+    expect(visible(app, 'to_game')).toBe(false);
     expect(app.doc.getElementById('to_game')!.classList.contains('from-game')).toBe(false);
+    tap(app, 'to_menu');
+    expect(visible(app, 'menu')).toBe(true);
+  });
+});
+
+describe('the page in view', () => {
+  const pages = (app: ReturnType<typeof menuApp>) => Array.from(app.doc.querySelectorAll<HTMLElement>('.coin_page'));
+  /** Per page: its bullet current, reachable by the screen reader, and its cells in Tab's order. */
+  const drawnPages = (app: ReturnType<typeof menuApp>) => {
+    const bullets = Array.from(app.doc.querySelectorAll('.carousel_bullets .bullet'));
+    return pages(app).map((page, i) => ({
+      current: bullets[i]?.classList.contains('current'),
+      heard: !page.hasAttribute('aria-hidden'),
+      tabbed: Array.from(page.querySelectorAll<HTMLElement>('.each_coin')).map((c) => c.tabIndex >= 0),
+    }));
+  };
+  const only = (p: number) =>
+    [0, 1, 2, 3].map((i) => ({ current: i === p, heard: i === p, tabbed: Array(20).fill(i === p) }));
+
+  it.each([0, 1, 3])('page %i: only it is current and reachable, through a redraw, until the next opening', (p) => {
+    const app = menuApp();
+    tap(app, 'to_collection');
+    expect(drawnPages(app)).toEqual(only(0));
+    // what the carousel's turn sets
+    app.state.collection.page = p;
+    redraw(app);
+    drawn(app);
+    expect(drawnPages(app)).toEqual(only(p));
+    redraw(app);
+    drawn(app);
+    expect(drawnPages(app)).toEqual(only(p));
+    tap(app, 'to_menu');
+    tap(app, 'to_collection');
+    expect(app.state.collection.page).toBe(0);
+    expect(drawnPages(app)).toEqual(only(0));
+  });
+
+  it('takes the focus along when its page leaves view', () => {
+    const app = menuApp();
+    tap(app, 'to_collection');
+    cell(app, 5).focus();
+    app.state.collection.page = 1;
+    redraw(app);
+    drawn(app);
+    expect(app.doc.activeElement).toBe(cell(app, 21));
+    // a focus outside the pages stays where it is
+    app.doc.getElementById('to_menu')!.focus();
+    app.state.collection.page = 2;
+    redraw(app);
+    drawn(app);
+    expect(app.doc.activeElement).toBe(app.doc.getElementById('to_menu'));
   });
 });
