@@ -64,7 +64,8 @@ export function attachControls(app: App) {
   bind('yes', onLeaveYes);
   bind('no', onLeaveNo);
   // The rate button lies inside the prompt: a tap on it raises the grown-up check,
-  // then the prompt's own action runs, as for any tap on the prompt.
+  // then the prompt's own action closes the prompt, as any tap on it does; the check
+  // stays up alone, and only its right answer goes on to the store.
   on(app, $(app, 'rate_us'), (event) => {
     if ((event.target as Element | null)?.closest('#rate_btn')) onRateButton(app);
     onRatePrompt(app);
@@ -77,7 +78,8 @@ export function attachControls(app: App) {
   bind('grown_up_dim', onGrownUpBack);
   bind('to_menu', onToMenu, () => wayBackLive(app, 'menu'));
   bind('to_game', onToGame, () => wayBackLive(app, 'game'));
-  // Item cells are made page by page while the menu is idle, so their taps are taken by the block.
+  // Item cells are made once, page by page while the menu is idle (or at an opening that
+  // comes first), long after these bindings: their taps are taken by the block.
   // They buy on a click, even on a touch screen: a finger that swipes the carousel
   // to the next page must not buy the item it started on, and the carousel
   // swallows the click that ends a swipe.
