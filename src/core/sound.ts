@@ -5,6 +5,9 @@ import { requestDraw } from './render';
 import { readFlag, writeFlag } from './saved';
 import type { GameDraw } from './state';
 import { cancel, run, type Step } from './timeline';
+import { isVoice, voiceId, voiceOf, voicePath } from './voices';
+
+export { VOICE_EXT, VOICES } from './voices';
 
 export const mp3: Record<string, string> = {
   muz: '/mp3/muz.mp3',
@@ -15,44 +18,10 @@ export const mp3: Record<string, string> = {
   chest: '/mp3/sound/chest.mp3',
 };
 
-/** The format the question voices are recorded in: the one extension of every voice file. */
-export const VOICE_EXT = 'ogg';
-
-/**
- * Which languages have their questions read aloud. A language set to false here plays
- * as one without voices: no voice switch, no replay, no voice fetched.
- */
-export const VOICES: Record<Lang, boolean> = { ru: true, en: true, uk: true };
-
-export const hasVoices = (lang: Lang | null): lang is Lang => lang !== null && VOICES[lang];
-
-/**
- * A question's voice id: its category digit and id, "217" for question 17 of category 2;
- * in another language than Russian the language's code and a slash go in front ("en/217"),
- * so a Russian id stays a plain decimal number.
- */
-export const voiceId = (lang: Lang, category: string, id: string) =>
-  lang === 'ru' ? `${category}${id}` : `${lang}/${category}${id}`;
-
-const VOICE_ID = /^(?:(en|uk)\/)?(([1-9])(\d+))$/;
-
-/** Whether a sound id is a question's voice. */
-export const isVoice = (id: string) => {
-  const match = VOICE_ID.exec(id);
-  return match !== null && String(Number(match[2])) === match[2];
-};
-
-/**
- * The packaged path of a sound id: a question's voice by its language, category digit
- * and id ("mp3/question/2/17", "mp3/question/en/2/17"), or an effect.
- */
+/** The packaged path of a sound id: a question's voice by its language, category digit and id, or an effect. */
 export function soundPath(id: string): string | null {
-  const voice = VOICE_ID.exec(id);
-  if (voice && isVoice(id)) {
-    const [, lang, , category, rest] = voice;
-    return `/mp3/question/${lang ? `${lang}/` : ''}${category}/${rest}.${VOICE_EXT}`;
-  }
-  return mp3[id] ?? null;
+  const voice = voiceOf(id);
+  return voice ? voicePath(voice.lang, voice.category, voice.id) : (mp3[id] ?? null);
 }
 
 /** The music's gain under a question voice: −12 dB, so the voice stands clear of it. */
