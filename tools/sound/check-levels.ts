@@ -5,8 +5,11 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
+import { CATEGORIES } from '../../src/core/data';
+import { LANGS } from '../../src/core/lang';
+import { mp3 } from '../../src/core/sound';
 import { type Level, measure, pool, range, TARGET } from './audio';
-import { ROOT } from './plan';
+import { PUBLIC, ROOT, voiceDir } from './plan';
 
 const args = process.argv.slice(2);
 const sampleAt = args.indexOf('--sample');
@@ -20,14 +23,19 @@ function walk(dir: string): string[] {
   });
 }
 
+// Sound files of any format count, so an old recording left behind is measured too.
+const isSound = (f: string) => /\.(ogg|mp3|opus|m4a)$/.test(f);
 const voicesByLang: Record<string, string[]> = {};
-for (const file of walk(ROOT).filter((f) => /\.(ogg|mp3|opus|m4a)$/.test(f))) {
-  const rel = file.slice(ROOT.length + 1);
-  const lang = /^\d/.test(rel) ? 'ru' : rel.split('/')[0];
-  (voicesByLang[lang] ??= []).push(file);
+for (const lang of LANGS) {
+  const files = CATEGORIES.flatMap((c) => walk(voiceDir(lang, c))).filter(isSound);
+  if (files.length) voicesByLang[lang] = files;
 }
-const effects = walk('public/mp3/sound').filter((f) => f.endsWith('.mp3'));
-const music = ['public/mp3/muz.mp3'];
+// The game's music is its sound "muz"; every other sound of its table is an effect.
+const { muz, ...effectPaths } = mp3;
+const effects = Object.values(effectPaths)
+  .map((p) => `${PUBLIC}${p}`)
+  .sort();
+const music = [`${PUBLIC}${muz}`];
 
 const problems: string[] = [];
 const levels = new Map<string, Level>();
@@ -56,8 +64,9 @@ for (const [lang, files] of Object.entries(voicesByLang).sort()) {
       `${range(mine.map(([, l]) => l.lufs))} LUFS, true peak ${range(peaks)} dBTP`,
   );
 }
-const total = Object.values(voicesByLang)
-  .flat()
+// Everything under the voices' folder ships, wherever it lies.
+const total = walk(ROOT)
+  .filter(isSound)
   .reduce((s, f) => s + statSync(f).size, 0);
 console.log(`voices, all languages: ${total} bytes (${(total / 1e6).toFixed(2)} MB)`);
 if (total > 64e6) problems.push(`voices take ${(total / 1e6).toFixed(1)} MB, over 64 MB`);

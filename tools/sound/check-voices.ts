@@ -10,19 +10,27 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { isLang, LANGS, type Lang } from '../../src/core/lang';
+import { VOICE_EXT, VOICES } from '../../src/core/voices';
 import { type Bank, MANIFEST, type Manifest, voicePath } from './plan';
 import { ensurePython } from './pyenv';
-import { type Lang, type SpeechList, spoken } from './speech';
+import { type SpeechList, spoken } from './speech';
 
 const args = process.argv.slice(2);
 const opt = (name: string) => {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : undefined;
 };
-const langs = (opt('--lang')?.split(',') ?? ['ru', 'en', 'uk']) as Lang[];
+const asked = opt('--lang')?.split(',') ?? LANGS.filter((lang) => VOICES[lang]);
+const unknown = asked.filter((lang) => !isLang(lang));
+if (unknown.length) {
+  console.error(`unknown language: ${unknown.join(', ')} (${LANGS.join(', ')})`);
+  process.exit(2);
+}
+const langs = asked.filter(isLang);
 const sample = Number(opt('--sample') ?? 0);
 const dir = opt('--dir');
-const ext = opt('--ext') ?? 'ogg';
+const ext = opt('--ext') ?? VOICE_EXT;
 
 interface Job {
   key: string;

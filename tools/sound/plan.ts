@@ -1,7 +1,9 @@
 // Which voices to record: each question's voice is made from its spoken text, a
 // voice and settings; the manifest keeps all three for every file, so a change in any
 // of them (or a missing file) records that file again and nothing else.
-import { type Lang, type SpeechList, spoken } from './speech';
+import type { Lang } from '../../src/core/lang';
+import { voiceDir as packagedDir, voicePath as packagedPath, VOICE_ROOT } from '../../src/core/voices';
+import { type SpeechList, spoken } from './speech';
 
 export type Engine =
   | { engine: 'piper'; voice: string; lengthScale: number; noiseScale?: number; noiseW?: number }
@@ -35,14 +37,17 @@ export interface Bank {
   questions: Record<string, Record<string, string>>;
 }
 
-export const ROOT = 'public/mp3/question';
+/** The packaged game's files lie in public/ here. */
+export const PUBLIC = 'public';
+/** Every voice file, of every language, lies under this folder. */
+export const ROOT = `${PUBLIC}${VOICE_ROOT}`;
 /** The text, voice and settings each shipped voice was made from. */
 export const MANIFEST = 'tools/sound/voices.manifest.json';
 
-/** Where a question's voice is shipped: Russian at the root, the others under their code. */
-export function voicePath(lang: Lang, category: string, id: string, ext = 'ogg') {
-  return lang === 'ru' ? `${ROOT}/${category}/${id}.${ext}` : `${ROOT}/${lang}/${category}/${id}.${ext}`;
-}
+/** The file of a question's voice, where the game looks for it. */
+export const voicePath = (lang: Lang, category: string, id: string) => `${PUBLIC}${packagedPath(lang, category, id)}`;
+/** The folder of a category's voices in a language. */
+export const voiceDir = (lang: Lang, category: string) => `${PUBLIC}${packagedDir(lang, category)}`;
 
 export const made = (s: VoiceSetting) => JSON.stringify(s);
 

@@ -4,8 +4,7 @@
 // (tools/sound/lexicon/<lang>.json) puts in what a text-to-speech model cannot guess:
 // stress and ё ("say"-style rewrites of whole phrases, and single stressed words).
 // Pure functions, so the recording tool and its tests share them.
-
-export type Lang = 'ru' | 'en' | 'uk';
+import type { Lang } from '../../src/core/lang';
 
 /** A language's reviewed list: phrases said differently, and words stressed by hand. */
 export interface SpeechList {

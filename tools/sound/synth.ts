@@ -4,7 +4,9 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { mp3 } from '../../src/core/sound';
 import { levelAndEncode, measure, TARGET } from './audio';
+import { PUBLIC } from './plan';
 
 const RATE = 22050;
 
@@ -243,17 +245,21 @@ function wav(buf: Float32Array) {
   return Buffer.concat([head, data]);
 }
 
+/** Each of the game's sounds by its id, with how it is made, its bit rate and its loudness. */
 const sounds: [string, () => Float32Array, number, number][] = [
-  ['public/mp3/muz.mp3', music, 64, TARGET.music.lufs],
-  ['public/mp3/sound/tap_new.mp3', tap, 48, TARGET.effect.lufs],
-  ['public/mp3/sound/select.mp3', select, 48, TARGET.effect.lufs],
-  ['public/mp3/sound/bad.mp3', bad, 48, TARGET.effect.lufs],
-  ['public/mp3/sound/chest.mp3', chest, 48, TARGET.effect.lufs],
-  ['public/mp3/sound/applause.mp3', applause, 48, TARGET.effect.lufs],
+  ['muz', music, 64, TARGET.music.lufs],
+  ['tap', tap, 48, TARGET.effect.lufs],
+  ['select', select, 48, TARGET.effect.lufs],
+  ['bad', bad, 48, TARGET.effect.lufs],
+  ['chest', chest, 48, TARGET.effect.lufs],
+  ['aplod', applause, 48, TARGET.effect.lufs],
 ];
 
 const tmp = join(tmpdir(), `quiz-sound-${process.pid}.wav`);
-for (const [file, make, kbps, lufs] of sounds) {
+for (const [id, make, kbps, lufs] of sounds) {
+  const path = mp3[id];
+  if (!path) throw new Error(`the game has no sound "${id}" (src/core/sound.ts)`);
+  const file = `${PUBLIC}${path}`;
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(tmp, wav(normalise(make())));
   // the peak aimed at leaves room for the MP3 encoder's overshoot

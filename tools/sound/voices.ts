@@ -19,19 +19,22 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { promisify } from 'node:util';
+import { isLang, LANGS, type Lang } from '../../src/core/lang';
+import { VOICE_EXT, VOICES } from '../../src/core/voices';
 import { levelAndEncode, measure, pool, range } from './audio';
-import { type Bank, type Job, MANIFEST, type Manifest, plan, ROOT, type VoiceSetting, voicePath } from './plan';
+import { type Bank, type Job, MANIFEST, type Manifest, plan, type VoiceSetting, voiceDir, voicePath } from './plan';
 import { ensurePython } from './pyenv';
 import { ensureRHVoice, rhvoiceSay } from './rhvoice';
-import { type Lang, russianStress, type SpeechList } from './speech';
+import { russianStress, type SpeechList } from './speech';
 
 const run = promisify(execFile);
 
 /**
- * The voice of each language, or why it has none (see docs/voices.md for the choice
- * and the licences). Changing a line here records that language again.
+ * The voice of each language (see docs/voices.md for the choice and the licences); the
+ * game's own table says which languages are read aloud. Changing a line here records
+ * that language again.
  */
-export const VOICES: Record<Lang, VoiceSetting | { none: string }> = {
+export const SETTINGS: Record<Lang, VoiceSetting> = {
   en: {
     // ~12 % slower than the model's pace, for young listeners
     tts: { engine: 'piper', voice: 'en_GB-cori-high', lengthScale: 1.12 },
@@ -67,7 +70,13 @@ const opt = (name: string) => {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : undefined;
 };
-const langs = (opt('--lang')?.split(',') ?? ['ru', 'en', 'uk']) as Lang[];
+const asked = opt('--lang')?.split(',') ?? [...LANGS];
+const unknown = asked.filter((lang) => !isLang(lang));
+if (unknown.length) {
+  console.error(`unknown language: ${unknown.join(', ')} (${LANGS.join(', ')})`);
+  process.exit(2);
+}
+const langs = asked.filter(isLang);
 const force = args.includes('--force');
 // --limit N records only the first N of each language's jobs (a sample to listen to).
 const limit = Number(opt('--limit') ?? Number.POSITIVE_INFINITY);
@@ -78,11 +87,11 @@ const next: Manifest = { ...manifest };
 const work: { job: Job; setting: VoiceSetting }[] = [];
 
 for (const lang of langs) {
-  const setting = VOICES[lang];
-  if ('none' in setting) {
-    console.log(`${lang}: no voice — ${setting.none}`);
+  if (!VOICES[lang]) {
+    console.log(`${lang}: not read aloud in the game (src/core/voices.ts)`);
     continue;
   }
+  const setting = SETTINGS[lang];
   const bank = JSON.parse(readFileSync(`src/data/banks/${lang}.json`, 'utf8')) as Bank;
   const listFile = `tools/sound/lexicon/${lang}.json`;
   const list: SpeechList = existsSync(listFile) ? JSON.parse(readFileSync(listFile, 'utf8')) : {};
@@ -100,12 +109,12 @@ for (const lang of langs) {
   });
   // Files in the language's folders that no question owns (old formats included) go.
   const owned = new Set(Object.keys(p.entries).map((k) => k.split('/').slice(1).join('/')));
-  const base = lang === 'ru' ? ROOT : `${ROOT}/${lang}`;
+  const ext = `.${VOICE_EXT}`;
   for (const c of Object.keys(bank.questions)) {
-    const dir = `${base}/${c}`;
+    const dir = voiceDir(lang, c);
     if (!existsSync(dir)) continue;
     for (const f of readdirSync(dir))
-      if (!owned.has(`${c}/${f.replace(/\.ogg$/, '')}`)) rmSync(join(dir, f), { force: true });
+      if (!f.endsWith(ext) || !owned.has(`${c}/${f.slice(0, -ext.length)}`)) rmSync(join(dir, f), { force: true });
   }
   const unused = [...Object.keys(list.say ?? {}), ...Object.keys(list.stress ?? {})].filter(
     (phrase) =>

@@ -2,16 +2,9 @@
 // records again. No Python, no model, no audio.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import type { Lang } from '../../../src/core/lang';
 import { type Bank, type Manifest, made, plan, type VoiceSetting, voicePath } from '../../../tools/sound/plan';
-import {
-  englishNumber,
-  englishYear,
-  type Lang,
-  plain,
-  russianStress,
-  type SpeechList,
-  spoken,
-} from '../../../tools/sound/speech';
+import { englishNumber, englishYear, plain, russianStress, type SpeechList, spoken } from '../../../tools/sound/speech';
 
 describe('what a question is said as', () => {
   it.each([
