@@ -19,7 +19,8 @@ export interface QuestionBank {
 /** The banks fetched so far: a language's bank comes when the language is first applied. */
 export type Banks = Partial<Record<Lang, QuestionBank>>;
 
-const CATEGORIES = ['1', '2', '3', '4'] as const;
+/** The bank's categories, in the order a game climbs them. */
+export const CATEGORIES = ['1', '2', '3', '4'] as const;
 const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

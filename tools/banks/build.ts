@@ -5,6 +5,8 @@
 // has to leave some out, drops repeats, and numbers the questions from 1.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { CATEGORIES } from '../../src/core/data';
+import { isLang, LANGS, type Lang } from '../../src/core/lang';
 import { SIZES_BEFORE_GROWTH } from '../../src/quiz/draw';
 import { findDuplicates, normalise } from './dupes';
 import { ANSWER_LENGTH, checkBank, describe, QUESTION_LENGTH } from './rules';
@@ -22,7 +24,7 @@ interface Draft {
  * nothing, and the category stays short of its full count. The first round is the bank
  * players' saved orders were drawn from before orders kept their size.
  */
-export const ROUNDS: Record<string, { batches: string[]; counts: number[] }[]> = {
+export const ROUNDS: Record<Lang, { batches: string[]; counts: number[] }[]> = {
   ru: [
     { batches: ['A', 'B', 'C'], counts: [...SIZES_BEFORE_GROWTH.ru] },
     { batches: ['Da', 'Db', 'Dc', 'Dd'], counts: [213, 255, 155, 82] },
@@ -41,12 +43,12 @@ export const ROUNDS: Record<string, { batches: string[]; counts: number[] }[]> =
 export const TARGETS: Record<string, number[]> = Object.fromEntries(
   Object.entries(ROUNDS).map(([lang, rounds]) => [
     lang,
-    [0, 1, 2, 3].map((ci) => rounds.reduce((sum, r) => sum + (r.counts[ci] ?? 0), 0)),
+    CATEGORIES.map((_, ci) => rounds.reduce((sum, r) => sum + (r.counts[ci] ?? 0), 0)),
   ]),
 );
 
 // One record per bank keeps its correct answer in fourth place, as the data always has.
-const FOURTH_PLACE: Record<string, string | null> = { ru: '3', en: null, uk: '3' };
+const FOURTH_PLACE: Record<Lang, string | null> = { ru: '3', en: null, uk: '3' };
 
 const wellFormed = (d: Draft) =>
   Array.isArray(d.a) &&
@@ -90,11 +92,11 @@ function trim(list: Draft[], target: number): Draft[] {
   return list.filter((d) => keep.has(d));
 }
 
-function build(lang: string) {
+function build(lang: Lang) {
   const bank = { questions: {} as Record<string, Record<string, string>>, answers: {} as Record<string, unknown> };
   const seen = new Set<string>();
   const spread: string[] = [];
-  ['1', '2', '3', '4'].forEach((c, ci) => {
+  CATEGORIES.forEach((c, ci) => {
     const kept: Draft[] = [];
     for (const round of ROUNDS[lang]) {
       const usable: Draft[] = [];
@@ -150,9 +152,9 @@ function build(lang: string) {
 }
 
 const asked = process.argv.slice(2);
-const unknown = asked.filter((lang) => !(lang in TARGETS));
+const unknown = asked.filter((lang) => !isLang(lang));
 if (unknown.length) {
-  console.log(`unknown language: ${unknown.join(', ')} (ru, en or uk)`);
+  console.log(`unknown language: ${unknown.join(', ')} (${LANGS.join(', ')})`);
   process.exit(2);
 }
-for (const lang of asked.length ? asked : Object.keys(TARGETS)) build(lang);
+for (const lang of asked.length ? asked.filter(isLang) : LANGS) build(lang);

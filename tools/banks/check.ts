@@ -1,10 +1,12 @@
 // Checks the three question banks; prints every violation, the longest-answer
 // score and the question-echo hits per category, and exits non-zero on any violation.
 import { readFileSync } from 'node:fs';
+import { CATEGORIES } from '../../src/core/data';
+import { LANGS } from '../../src/core/lang';
 import { type Allowed, checkBank, describe, measureBank, percent } from './rules';
 
 let failures = 0;
-for (const lang of ['ru', 'en', 'uk']) {
+for (const lang of LANGS) {
   const file = `src/data/banks/${lang}.json`;
   let bank: any;
   let allow: Allowed[];
@@ -19,7 +21,7 @@ for (const lang of ['ru', 'en', 'uk']) {
   const found = checkBank(lang, bank);
   for (const v of found) console.log(describe(v));
   failures += found.length;
-  const counts = ['1', '2', '3', '4'].map((c) => Object.keys(bank?.questions?.[c] ?? {}).length);
+  const counts = CATEGORIES.map((c) => Object.keys(bank?.questions?.[c] ?? {}).length);
   console.log(`${lang}: ${counts.join(' / ')} questions, ${found.length} violations`);
   // The measured rules need a well-formed bank.
   if (found.length) continue;
@@ -29,7 +31,7 @@ for (const lang of ['ru', 'en', 'uk']) {
   }
   for (const v of measured.violations) console.log(describe(v));
   failures += measured.violations.length;
-  const line = ['1', '2', '3', '4'].map((c) => {
+  const line = CATEGORIES.map((c) => {
     const echoes = measured.hits.filter((h) => h.category === c && !h.allowed).length;
     return `c${c} longest ${percent(measured.longest[c])}, echoes ${echoes}`;
   });

@@ -5,17 +5,9 @@
 // Usage: tsx tools/banks/draft-check.ts <lang> content/drafts/<lang>/<batch>
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { CATEGORIES } from '../../src/core/data';
 import { bankEntries, type Entry, findDuplicates } from './dupes';
-import {
-  ANSWER_LENGTH,
-  CATEGORIES,
-  LONGEST_LIMIT,
-  longestScores,
-  percent,
-  QUESTION_LENGTH,
-  shown,
-  stemHits,
-} from './rules';
+import { ANSWER_LENGTH, LONGEST_LIMIT, longestScores, percent, QUESTION_LENGTH, shown, stemHits } from './rules';
 
 interface Draft {
   topic?: unknown;

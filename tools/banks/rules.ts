@@ -1,6 +1,7 @@
 import { stemmer as enStem } from '@orama/stemmers/english';
 import { stemmer as ruStem } from '@orama/stemmers/russian';
 import { stemmer as ukStem } from '@orama/stemmers/ukrainian';
+import { type AnswerKey, CATEGORIES } from '../../src/core/data';
 
 // What every question bank must satisfy for the game to work; used by the checker
 // (npm run check:banks) and the tests.
@@ -12,8 +13,9 @@ export interface Violation {
   problem: string;
 }
 
-export const CATEGORIES = ['1', '2', '3', '4'];
-const KEYS = ['1', '2', '3', '4', 'right'];
+/** An answer record's answers, by the game's keys; with the right one's key, its every key. */
+const ANSWERS: readonly AnswerKey[] = ['1', '2', '3', '4'];
+const KEYS = [...ANSWERS, 'right'];
 export const QUESTION_LENGTH = [11, 110] as const;
 export const ANSWER_LENGTH = [1, 46] as const;
 
@@ -58,17 +60,17 @@ export function checkBank(lang: string, bank: unknown): Violation[] {
       const keys = Object.keys(r).sort();
       if (keys.join() !== KEYS.join()) add(c, id, `answer record keys are ${keys.join(',')}, must be 1,2,3,4,right`);
       const right = r.right;
-      if (typeof right !== 'string' || !['1', '2', '3', '4'].includes(right)) {
+      if (typeof right !== 'string' || !ANSWERS.includes(right as AnswerKey)) {
         add(c, id, '"right" must be one of "1" to "4"');
         continue;
       }
-      const texts = ['1', '2', '3', '4'].map((k) => r[k]);
+      const texts = ANSWERS.map((k) => r[k]);
       texts.forEach((t, i) => {
         if (typeof t !== 'string' || t.length === 0) add(c, id, `answer ${i + 1} is empty`);
         else if (t.length > ANSWER_LENGTH[1]) add(c, id, `answer ${i + 1} is ${t.length} characters long (at most 46)`);
       });
       const correct = r[right];
-      for (const k of ['1', '2', '3', '4']) {
+      for (const k of ANSWERS) {
         if (k !== right && r[k] === correct) add(c, id, `wrong answer ${k} has the same text as the correct one`);
       }
     }
@@ -102,7 +104,7 @@ export function longestScores(bank: Bank): Record<string, number> {
     const records = Object.values(bank.answers[c] ?? {});
     let won = 0;
     for (const r of records) {
-      const lengths = ['1', '2', '3', '4'].map((k) => shown(r[k] ?? ''));
+      const lengths = ANSWERS.map((k) => shown(r[k] ?? ''));
       const max = Math.max(...lengths);
       const tied = lengths.filter((n) => n === max).length;
       if (shown(r[r.right] ?? '') === max) won += 1 / tied;
@@ -231,7 +233,7 @@ export function stemHits(bank: Bank, lang = 'en'): StemHit[] {
       if (!r) continue;
       const qWords = stemWords(question);
       const byWrong = new Set(
-        ['1', '2', '3', '4'].filter((k) => k !== r.right).flatMap((k) => [...echoed(lang, qWords, r[k] ?? '')]),
+        ANSWERS.filter((k) => k !== r.right).flatMap((k) => [...echoed(lang, qWords, r[k] ?? '')]),
       );
       const words = [...echoed(lang, qWords, r[r.right] ?? '')].filter((w) => !byWrong.has(w));
       if (words.length) out.push({ category: c, id, question, right: r[r.right], words: [...new Set(words)] });
