@@ -1,6 +1,7 @@
 import { initAd, onOffline, onOnline } from '../ads/ads';
 import { time_sp } from '../config';
 import { $, type App } from '../core/app';
+import { afterFrame } from '../core/frame';
 import type { LayerRow } from '../core/layers';
 import { loadFonts, loadPictures, preloadPictures, whenIdle } from '../core/pictures';
 import { flushDraw, requestDraw } from '../core/render';
@@ -121,8 +122,8 @@ function showMenu(app: App) {
   if (app.state.is_run) return;
   app.state.is_run = true;
   goTo(app, 'menu');
-  // Only now the offline copy downloads: start-up fetched just what the menu needs.
-  app.platform.keepOffline?.();
+  // Only once the menu shows does the offline copy download: start-up fetched just what the menu needs.
+  afterFrame(app, () => app.platform.keepOffline?.());
   loadLaterPictures(app);
   const lang = readLang(app);
   if (lang === null) {

@@ -55,8 +55,10 @@ export function browserBasics(win: Window) {
     hasTouch: () =>
       ('ontouchstart' in win || (win.navigator.maxTouchPoints ?? 0) > 0) &&
       (typeof win.matchMedia !== 'function' || win.matchMedia('(pointer: coarse)').matches),
-    mark: (name: string) => void win.performance?.mark?.(name),
-    frame: (cb: () => void) => void win.requestAnimationFrame(() => cb()),
+    // An event on the window that the tests and the bench can count; nothing is kept.
+    mark: (name: string) => void win.dispatchEvent(new CustomEvent('game:mark', { detail: name })),
+    // At the end of the task that asked: after everything it changed, before the frame it changed is painted.
+    frame: (cb: () => void) => win.queueMicrotask(cb),
     afterFrame: (cb: () => void) => win.requestAnimationFrame(() => win.setTimeout(cb, 0)),
     whenIdle: (cb: () => void) => {
       if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => cb(), { timeout: 500 });

@@ -147,7 +147,7 @@ export interface Platform {
   /** Whether controls get touch events (else mouse clicks). */
   hasTouch(): boolean;
 
-  /** Calls back just before the next frame is drawn: where the game's draws run. */
+  /** Calls back before the next frame is painted, once what asked for it is done: where the game's draws run. */
   frame?(cb: () => void): void;
   /** Calls back once the next frame has been drawn. */
   afterFrame?(cb: () => void): void;
@@ -182,6 +182,6 @@ export interface Platform {
   readonly ads: GameAds | null;
 
   log(line: string, data?: unknown): void;
-  /** Marks a moment on the page's performance timeline (a draw), for the tests and the bench. */
+  /** Tells whoever watches the page that a moment (a draw) has come, for the tests and the bench. */
   mark?(name: string): void;
 }

@@ -122,3 +122,35 @@ describe('whole games', () => {
     await context.close();
   });
 });
+
+describe('drawing', () => {
+  it('one tap draws each layer up once, before the next frame, whatever it changed', async () => {
+    const { page, context } = await toMenu(browser, { saved: { cur_lang: 'ru', is_rated: '1' }, seed: 3 });
+    await page.click('#play');
+    // The question centred, and the clock stopped: only the taps and the steps run below move the game.
+    await page.clock.runFor(500);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    // Every draw is told to the window: the draws from here on.
+    await page.evaluate(() => {
+      const w = window as unknown as { draws: string[] };
+      w.draws = [];
+      window.addEventListener('game:mark', (event) => w.draws.push((event as CustomEvent<string>).detail));
+    });
+    // The draws since the last look, from the page as the tap left it.
+    const marks = () => page.evaluate(() => (window as unknown as { draws: string[] }).draws.splice(0));
+    await marks();
+    // 50:50 and then an answer, each a tap: the lifeline, the answers, the controls and the reveal change with each.
+    await page.click('#fifty');
+    expect(await marks()).toEqual(['draw main']);
+    await page.click('.answer.right');
+    expect(await marks()).toEqual(['draw main']);
+    expect(await page.$$eval('.answer.click', (els) => els.length)).toBe(4);
+    // the reveal's steps each draw the question screen; at 3 s the ladder comes up, and it alone is drawn, once
+    await page.clock.runFor(2999);
+    expect(new Set(await marks())).toEqual(new Set(['draw main']));
+    await page.clock.runFor(1);
+    expect(await marks()).toEqual(['draw win']);
+    expect(await shown(page, '#win')).toBe(true);
+    await context.close();
+  });
+});

@@ -1,7 +1,7 @@
-import { goTo } from '../../../src/core/screens';
 import { describe, expect, it } from 'vitest';
 import { initLang } from '../../../src/boot/lang';
 import { parseWallet } from '../../../src/core/saved';
+import { goTo } from '../../../src/core/screens';
 import { creditWallet, spendWallet, take_money } from '../../../src/core/wallet';
 import { buy_coin } from '../../../src/rewards/collection';
 import { drawn, makeApp } from '../helpers';

@@ -92,6 +92,8 @@ describe('the offline copy at start-up', () => {
     app.platform.clock.advance(2999);
     expect(keepOffline).not.toHaveBeenCalled();
     app.platform.clock.advance(1);
+    // once the menu has been drawn
+    app.platform.clock.advance(16);
     expect(keepOffline).toHaveBeenCalledTimes(1);
     expect(menuShownAt).toBe(true);
     app.platform.clock.advance(10_000);
