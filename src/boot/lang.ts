@@ -1,7 +1,7 @@
 import { drawRewardOffer } from '../ads/ads';
 import { applyNames, drawAnnouncement } from '../core/a11y';
 import { $, type App, all, setImage } from '../core/app';
-import { PAGE_FACE } from '../core/labels';
+import { PAGE_FACE, WORDS } from '../core/labels';
 import { LANGS, type Lang, NEXT_LANG } from '../core/lang';
 import { requestDraw } from '../core/render';
 import { isSaved, walletKey, writeLang, writeWallet } from '../core/saved';
@@ -9,7 +9,6 @@ import { closePanel, goTo } from '../core/screens';
 import { cue, drawSwitches, readsAloud } from '../core/sound';
 import { cancel } from '../core/timeline';
 import { loadWallet } from '../core/wallet';
-import { MILLION_LABEL } from '../quiz/ladder';
 import { withBank } from './banks';
 
 /** Pictures that carry words, per language: [element id or class selector, ru, en, uk]. */
@@ -73,7 +72,8 @@ export function drawShell(app: App) {
       $(app, 'sound').hidden = !readsAloud(app, lang);
       setPageFace(app, lang);
       const million = $(app, 'million_text');
-      if (million.textContent !== MILLION_LABEL[lang]) million.textContent = MILLION_LABEL[lang];
+      const label = WORDS[lang].million_label;
+      if (million.textContent !== label) million.textContent = label;
       applyNames(app);
     }
   }

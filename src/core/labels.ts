@@ -1,6 +1,6 @@
-// What a screen reader says: the name of every control and every announcement,
-// in each language's own words. The pictures carry the game's words for the eye;
-// these carry them for the ear.
+// Every word the game writes or says, in each language's own words: what a screen
+// reader says (the name of every control, every announcement) and the few texts the
+// screens write themselves. The pictures carry the rest of the game's words for the eye.
 import type { Lang } from './lang';
 
 /** The page's language code: the English bank is written in British English. */
@@ -92,6 +92,12 @@ export interface Words {
   bought: (n: number, balance: number) => string;
   refused: (n: number, price: number, balance: number) => string;
   page: (n: number, of: number) => string;
+  /** The top rung's amount as the ladder writes it. */
+  million_label: string;
+  /** The friend's first line, around the friend's name. */
+  friend_line: readonly [before: string, after: string];
+  /** The grown-up check's words; `ask` puts the two numbers in, kept on one line. */
+  grown_up: { title: string; ask: (a: number, b: number) => string; back: string };
 }
 
 /** Slavic plural: one, a few (2 to 4), many. */
@@ -163,6 +169,9 @@ const en: Words = {
   bought: (n, balance) => `Item ${n} is yours. You have ${en.coins(balance)} left.`,
   refused: (n, price, balance) => `Not enough coins: item ${n} costs ${price}, you have ${en.coins(balance)}.`,
   page: (n, of) => `Page ${n} of ${of}`,
+  million_label: 'MILLION',
+  friend_line: ['Your friend ', ' thinks - '],
+  grown_up: { title: 'A question for grown-ups', ask: (a, b) => `What is ${a}\u00a0×\u00a0${b}?`, back: 'Back' },
 };
 
 const ruCoins = (n: number) => `${n} ${slavic(n, 'монета', 'монеты', 'монет')}`;
@@ -227,6 +236,9 @@ const ru: Words = {
   bought: (n, balance) => `Предмет ${n} ваш. Осталось ${ruCoins(balance)}.`,
   refused: (n, price, balance) => `Не хватает монет: предмет ${n} стоит ${price}, у вас ${ruCoins(balance)}.`,
   page: (n, of) => `Страница ${n} из ${of}`,
+  million_label: 'МИЛЛИОН',
+  friend_line: ['Ваш друг ', ' думает - '],
+  grown_up: { title: 'Вопрос для взрослых', ask: (a, b) => `Сколько будет ${a}\u00a0×\u00a0${b}?`, back: 'Назад' },
 };
 
 const ukCoins = (n: number) => `${n} ${slavic(n, 'монета', 'монети', 'монет')}`;
@@ -291,6 +303,9 @@ const uk: Words = {
   bought: (n, balance) => `Предмет ${n} ваш. Залишилося ${ukCoins(balance)}.`,
   refused: (n, price, balance) => `Не вистачає монет: предмет ${n} коштує ${price}, у вас ${ukCoins(balance)}.`,
   page: (n, of) => `Сторінка ${n} з ${of}`,
+  million_label: 'МІЛЬЙОН',
+  friend_line: ['Ваш друг ', ' думає - '],
+  grown_up: { title: 'Питання для дорослих', ask: (a, b) => `Скільки буде ${a}\u00a0×\u00a0${b}?`, back: 'Назад' },
 };
 
 export const WORDS: Record<Lang, Words> = { ru, en, uk };

@@ -3,18 +3,16 @@
 import { name } from '../core/a11y';
 import { $, type App } from '../core/app';
 import { afterFrame } from '../core/frame';
-import { words } from '../core/labels';
+import { WORDS, words } from '../core/labels';
 import { currentLang, type Lang } from '../core/lang';
 import { drawCoins } from './million';
 import { cashOutOffered, climbOf, RUNGS, rungValue } from './rules';
-
-export const MILLION_LABEL: Record<Lang, string> = { ru: 'МИЛЛИОН', en: 'MILLION', uk: 'МІЛЬЙОН' };
 
 /** An amount as the ladder writes it: thousands apart by a blank ("32 000"). */
 export const spaced = (n: number) => String(n).replace(/\B(?=(\d{3})+$)/g, ' ');
 
 /** The amount text of rung r (1 to 15) as the ladder shows it. */
-export const rungAmount = (r: number, lang: Lang) => (r >= RUNGS ? MILLION_LABEL[lang] : spaced(rungValue(r)));
+export const rungAmount = (r: number, lang: Lang) => (r >= RUNGS ? WORDS[lang].million_label : spaced(rungValue(r)));
 
 const DOT = 'img/dot.png';
 

@@ -9,6 +9,7 @@ import { cue } from '../core/sound';
 import type { HelpShown, Lifeline } from '../core/state';
 import { run } from '../core/timeline';
 import { letters, listAnswers } from './game';
+import { friendAnswer, pollBars, type RandomInt } from './odds';
 
 export const friend: readonly string[] = [
   'Петя',
@@ -61,16 +62,7 @@ export const friend_uk: readonly string[] = [
 
 const FRIENDS: Record<Lang, readonly string[]> = { ru: friend, en: friend_en, uk: friend_uk };
 
-/** The friend's first line around the name, per language. */
-export const FRIEND_WORDS: Record<Lang, readonly [string, string]> = {
-  ru: ['Ваш друг ', ' думает - '],
-  en: ['Your friend ', ' thinks - '],
-  uk: ['Ваш друг ', ' думає - '],
-};
-
 const FIFTY_DELAY_MS = 1000;
-
-type RandomInt = (min: number, max: number) => number;
 
 /** The texts of the answers still shown, by position. */
 const shownTexts = (app: App) => {
@@ -113,14 +105,6 @@ export function fifty(app: App) {
       },
     ],
   ]);
-}
-
-/** What the friend says: the correct text unless the random test picks a random shown answer. */
-export function friendAnswer(shownTexts: string[], correct: string, randomInt: RandomInt, random: () => number) {
-  shuffle(shownTexts, random);
-  const a = randomInt(0, 70);
-  const b = randomInt(30, 100);
-  return a >= b ? (shownTexts[0] ?? correct) : correct;
 }
 
 export const FRIEND_PICTURE = 'img/fr_call.png';
@@ -209,63 +193,9 @@ export function call(app: App) {
   const names = FRIENDS[lang];
   const order = (state.game.friend_orders[lang] ??= names.map((_, i) => i));
   shuffle(order, platform.random);
-  const [before, after] = FRIEND_WORDS[lang];
+  const [before, after] = words(lang).friend_line;
   openHelp(app, { mode: 'call', line: `${before}${names[order[0] ?? 0]}${after}`, given });
   useLifeline(app, 'call');
-}
-
-/** Splits max into four whole numbers that add up to it; appends to `rates` and returns it. */
-export function getRandom(rates: number[], min: number, max: number, randomInt: RandomInt): number[] {
-  for (;;) {
-    let x = randomInt(min, max);
-    while (x === max) x = randomInt(min, max);
-    if (rates.length < 3) {
-      rates.push(x);
-      max -= x;
-    } else {
-      rates.push(max);
-      return rates;
-    }
-  }
-}
-
-/**
- * The poll's bars, by position (null: left empty). `rates` is emptied and refilled;
- * `shown` are the positions still showing a text, `c` the correct position.
- */
-export function pollBars(
-  rates: number[],
-  shown: number[],
-  c: number,
-  randomInt: RandomInt,
-  random: () => number,
-): (number | null)[] {
-  rates.length = 0;
-  getRandom(rates, 0, 100, randomInt);
-  const a = randomInt(0, 80);
-  const b = randomInt(20, 100);
-  const bars: (number | null)[] = [null, null, null, null];
-  if (shown.length === 4) {
-    if (a >= b) return [...rates];
-    let top = 0;
-    for (let i = 1; i < 4; i++) if ((rates[i] ?? 0) > (rates[top] ?? 0)) top = i;
-    const rest = rates.filter((_, i) => i !== top);
-    bars[c - 1] = rates[top] ?? 0;
-    for (const pos of [1, 2, 3, 4]) if (pos !== c) bars[pos - 1] = rest.shift() ?? 0;
-    return bars;
-  }
-  const a2 = randomInt(0, 70);
-  const b2 = randomInt(30, 100);
-  const m = randomInt(55, 100);
-  if (a2 >= b2) {
-    const shares = shuffle([m, 100 - m], random);
-    shown.forEach((pos, i) => {
-      bars[pos - 1] = shares[i] ?? null;
-    });
-  } else {
-    for (const pos of shown) bars[pos - 1] = pos === c ? m : 100 - m;
-  }
-  return bars;
 }
 
 /** The audience poll. */

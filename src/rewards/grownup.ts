@@ -4,18 +4,11 @@
 // wrong one, or the way back, returns to the game as a closed prompt would.
 import { announce, setDisabled } from '../core/a11y';
 import { $, type App } from '../core/app';
-import type { Lang } from '../core/lang';
+import { WORDS } from '../core/labels';
 import { getRandomInt } from '../core/random';
 import { requestDraw } from '../core/render';
 import { closePanel, openPanel } from '../core/screens';
 import { cue } from '../core/sound';
-
-/** The panel's words in each language; `ask` puts the two numbers in, kept on one line. */
-export const GROWN_UP_TEXT: Record<Lang, { title: string; ask: (a: number, b: number) => string; back: string }> = {
-  ru: { title: 'Вопрос для взрослых', ask: (a, b) => `Сколько будет ${a}\u00a0×\u00a0${b}?`, back: 'Назад' },
-  en: { title: 'A question for grown-ups', ask: (a, b) => `What is ${a}\u00a0×\u00a0${b}?`, back: 'Back' },
-  uk: { title: 'Питання для дорослих', ask: (a, b) => `Скільки буде ${a}\u00a0×\u00a0${b}?`, back: 'Назад' },
-};
 
 /** The answers have two digits (36 to 81): no more can be typed. */
 const MAX_DIGITS = 2;
@@ -33,7 +26,7 @@ export function askGrownUp(app: App, onPassed: () => void) {
   announce(app, `${words.title}. ${words.ask(a, b)}`);
 }
 
-const panelWords = (app: App) => GROWN_UP_TEXT[app.state.cur_lang ?? 'en'];
+const panelWords = (app: App) => WORDS[app.state.cur_lang ?? 'en'].grown_up;
 
 /** Draws the check from the state, in the language in play: its words, the question, the digits typed ('?' for none) and whether OK takes a press. */
 export function drawGrownUp(app: App) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { call, friendAnswer, getRandom, pollBars } from '../../../src/quiz/lifelines';
+import { call } from '../../../src/quiz/lifelines';
+import { friendAnswer, getRandom, pollBars } from '../../../src/quiz/odds';
 import { drawn, playing, scripted, seeded, tap, uniformInt, visible } from '../helpers';
 
 const game = (lang: 'ru' | 'en' | 'uk' = 'ru', random = seeded(7)) => playing({ lang, random });
