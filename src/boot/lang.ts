@@ -9,6 +9,7 @@ import { closePanel, goTo } from '../core/screens';
 import { cue, drawSwitches, readsAloud } from '../core/sound';
 import { cancel } from '../core/timeline';
 import { loadWallet } from '../core/wallet';
+import { drawLayout } from '../layout/layout';
 import { withBank } from './banks';
 
 /** Pictures that carry words, per language: [element id or class selector, ru, en, uk]. */
@@ -63,6 +64,7 @@ export function initLang(app: App) {
  * language changes, and the last announcement.
  */
 export function drawShell(app: App) {
+  if (app.view.resized) drawLayout(app);
   const lang = app.state.cur_lang;
   const drawn = `${lang}|${app.state.ui.pictures_lang}|${lang !== null && readsAloud(app, lang)}`;
   if (app.view.lang_drawn !== drawn || app.view.resized) {

@@ -186,7 +186,6 @@ const filling = (app: App) => ['bg', ...Object.entries(app.layers).flatMap(([id,
 /** The layout pass: the text unit, then every size at once, replacing the last pass. */
 export function setStyle(app: App, x: number, coef_x: number) {
   if (coef_x < 0) coef_x = 0;
-  measureTextUnit(app);
   const { width, height } = app.platform.windowSize();
   let sheet = app.doc.getElementById('layout') as HTMLStyleElement | null;
   if (!sheet) {
@@ -203,11 +202,14 @@ export function setStyle(app: App, x: number, coef_x: number) {
 /** The text unit, from the probe asked to draw its "1" at 50 px. */
 export function measureTextUnit(app: App) {
   const probe = $(app, 'text');
-  probe.style.fontSize = '50px';
+  if (probe.style.fontSize !== '50px') probe.style.fontSize = '50px';
   app.state.layout.dx_var = textUnit(app.state.layout.divider_px, app.platform.drawnTextSize(probe));
 }
 
-/** Fits the layout to the window: the scale factors, then every screen. */
+/** The layout pass: every size from the scale factors in the state, drawn with the screens after a change of the window's size. */
+export const drawLayout = (app: App) => setStyle(app, app.state.layout.divider_px, app.state.layout.coef_x);
+
+/** Fits the layout to the window: the scale factors and the text unit, then every screen drawn again at the new size. */
 export function resize(app: App) {
   const { platform, state } = app;
   const size = platform.windowSize();
@@ -223,7 +225,7 @@ export function resize(app: App) {
   state.layout.window_whole_height = size.height;
   state.layout.coef_x = scale.coef_x;
   state.layout.divider_px = scale.divider_px;
-  setStyle(app, scale.divider_px, scale.coef_x);
-  // What a screen sized by itself (the question's texts, the ladder's bar) follows the new size.
+  measureTextUnit(app);
+  // The sheet, and what a screen sizes by itself (the question's texts, the ladder's bar), follow the new size.
   redraw(app);
 }

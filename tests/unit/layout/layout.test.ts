@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { layoutTable, resize, setStyle } from '../../../src/layout/layout';
 
-import { makeApp } from '../helpers';
+import { drawn, makeApp } from '../helpers';
 
 const at = (x: number, coef_x: number, winW: number, winH: number, dx = x) =>
   layoutTable({ x, dx, coef_x, winW, winH });
@@ -87,6 +87,7 @@ describe('the layout table', () => {
   it('takes negative slack as none, and each pass replaces the last', () => {
     const app = makeApp({ size: { width: 1280, height: 720 } });
     resize(app);
+    drawn(app);
     expect(app.doc.getElementById('layout')!.textContent).toContain('#menu_container{width:614px;margin-top:42px}');
     setStyle(app, 1.28, -20);
     const css = app.doc.getElementById('layout')!.textContent!;
