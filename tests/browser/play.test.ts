@@ -114,6 +114,23 @@ describe('whole games', () => {
     expect(await page.locator('#coins .coin').count()).toBe(12);
     // the rate prompt was offered at rung 7 today, so not again at 15
     expect(await shown(page, '#rate_us')).toBe(false);
+    // the falls reach the window's bottom, and follow it when the window changes size mid-fall
+    const bottoms = () =>
+      page.$$eval('#coins .coin', (coins) =>
+        coins.flatMap((coin) =>
+          coin.getAnimations().map((a) => {
+            const frames = (a.effect as KeyframeEffect).getKeyframes();
+            return Number(/translateY\(([\d.]+)px\)/.exec(String(frames[frames.length - 1]?.transform))?.[1]);
+          }),
+        ),
+      );
+    await page.clock.runFor(100);
+    const height = page.viewportSize()!.height;
+    expect(new Set(await bottoms())).toEqual(new Set([height]));
+    await page.setViewportSize({ width: page.viewportSize()!.width, height: height - 100 });
+    await page.waitForFunction((h) => window.innerHeight === h, height - 100);
+    await page.clock.runFor(100);
+    await expect.poll(async () => [...new Set(await bottoms())], { timeout: 5000 }).toEqual([height - 100]);
     await page.clock.runFor(10_000);
     expect(await page.locator('#coins .coin').count()).toBe(0);
     const before = await money(page);
