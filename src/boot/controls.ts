@@ -4,6 +4,7 @@ import { $, type App, all } from '../core/app';
 import { attachTouchFeel, on, reacts, register } from '../core/bind';
 import { isLang } from '../core/lang';
 import { onQuestionTap, onSoundTap, onVolumeTap, readsAloud } from '../core/sound';
+import { topLayer } from '../core/state';
 import { onAnswerTap, onBackMenu, onCashOut, onLadderTap, onLeaveNo, onLeaveYes, takeAmount } from '../quiz/answer';
 import { answerLive, gameControlsLive, start } from '../quiz/game';
 import { closeHelp, onLifelineTap } from '../quiz/lifelines';
@@ -19,6 +20,14 @@ import { LAYERS } from './layers';
 /** Leaves the app at once; every saved value has already been written. */
 export function exit(app: App) {
   app.platform.exitApp?.();
+}
+
+/** The back button: what the layer on top says it does, else the app closes. */
+export function onBack(app: App) {
+  const top = topLayer(app.state.ui);
+  const back = top ? app.layers[top]?.back : undefined;
+  if (back) back(app);
+  else exit(app);
 }
 
 /** Attaches the action of every control, once, at start-up. */

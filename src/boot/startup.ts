@@ -17,7 +17,7 @@ import { COIN_PICTURES } from '../quiz/million';
 import { checkTime, chestDue } from '../rewards/chest';
 import { collectionSteps } from '../rewards/collection';
 import { ensureBank, withBank } from './banks';
-import { attachControls, exit } from './controls';
+import { attachControls, exit, onBack } from './controls';
 import { initLang } from './lang';
 
 const SPLASH_MS = 1500;
@@ -44,7 +44,7 @@ export function onDeviceReady(app: App) {
     platform.hideStatusBar();
     platform.lockLandscape?.();
   }
-  platform.onBackButton(() => exit(app));
+  platform.onBackButton(() => onBack(app));
   platform.onMenuButton(() => exit(app));
   platform.onOnline(() => onOnline(app));
   platform.onOffline(() => onOffline(app));

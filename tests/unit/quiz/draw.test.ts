@@ -6,20 +6,18 @@ import { init, start } from '../../../src/quiz/game';
 import { drawn, fixtureBank, fixtureBanks, makeApp, seeded } from '../helpers';
 
 describe('shuffle', () => {
-  it('runs Fisher–Yates from the end: n draws, the last always 0, the same list returned', () => {
-    const draws: number[] = [];
-    const values = [0.9, 0.1, 0.5, 0.0];
+  it('puts four things in every one of their 24 orders about equally often, in place', () => {
+    const random = seeded(7);
+    const seen = new Map<string, number>();
     const list = ['a', 'b', 'c', 'd'];
-    const out = shuffle(list, () => {
-      const v = values[draws.length];
-      draws.push(v);
-      return v;
-    });
-    expect(out).toBe(list);
-    expect(draws).toHaveLength(4);
-    // i=4 r=3: swap 3,3; i=3 r=0: swap 2,0 → c b a d; i=2 r=1: swap 1,1; i=1 r=0
-    expect(out).toEqual(['c', 'b', 'a', 'd']);
-    expect(shuffle([], Math.random)).toEqual([]);
+    for (let i = 0; i < 24_000; i++) {
+      const out = shuffle([...list], random);
+      seen.set(out.join(''), (seen.get(out.join('')) ?? 0) + 1);
+    }
+    expect(seen.size).toBe(24);
+    for (const count of seen.values()) expect(Math.abs(count - 1000)).toBeLessThan(150);
+    expect(shuffle(list, random)).toBe(list);
+    expect(shuffle([], random)).toEqual([]);
   });
 });
 
