@@ -1,5 +1,5 @@
 import type { Lang } from './lang';
-import { VOICES } from './sound';
+import { VOICES } from './voices';
 
 export interface GameDraw {
   /** The language whose bank the game was drawn from. */
