@@ -5,14 +5,15 @@
 // to /tmp/lighthouse.json, and exits 1 when best practices or SEO fall under 95.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { serveBuilt } from '../tests/browser/chrome';
-import { findChromium } from './chromium.mjs';
+import { chromePath, serveBuilt } from './driver/chrome';
 
 const FLOORS: Record<string, number> = { 'best-practices': 95, seo: 95 };
 const report = process.argv[2] ?? '/tmp/lighthouse.json';
-const chrome = findChromium();
-if (!chrome) {
-  console.error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH');
+let chrome: string;
+try {
+  chrome = chromePath();
+} catch (err) {
+  console.error((err as Error).message);
   process.exit(1);
 }
 const served = await serveBuilt();

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { preview } from 'vite';
-import { launch } from '../tests/browser/chrome';
+import { launch } from './driver/chrome';
 
 const PHONE = { width: 915, height: 412 };
 const DESIGNED_STARTUP_MS = 3000;

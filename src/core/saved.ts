@@ -31,6 +31,8 @@ export type WalletKey = ReturnType<typeof walletKey>;
 /** A flag is on unless saved as "0"; an item is owned once its key is there at all. */
 export type FlagKey = KeysOf<'flag'> | ReturnType<typeof coinKey>;
 export type ListKey = ReturnType<typeof orderKey>;
+/** Any key the game saves, of any kind. */
+export type SavedKey = keyof typeof KEYS | WholeKey | WalletKey | FlagKey | ListKey;
 
 /** Saved numbers are decimal text: the leading digits count; anything else is none. */
 export function parseWhole(value: string | null): number | null {

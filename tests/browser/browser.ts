@@ -3,10 +3,11 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import { launch, presave, seedRandom } from '../../tools/driver/chrome';
+import { started } from '../../tools/driver/walk';
 
-import { launch, seedRandom } from './chrome';
-
-export { chromePath, launch, seedRandom, serveBuilt } from './chrome';
+export { chromePath, launch, presave, seedRandom, serveBuilt } from '../../tools/driver/chrome';
+export { shown, started } from '../../tools/driver/walk';
 
 /** One Chromium for the tests of a file: started before them, closed after them. */
 export function launchPerFile(use: (browser: Browser) => void) {
@@ -130,28 +131,6 @@ export async function open(
   const press = (selector: string) => (v.touch ? page.tap(selector) : page.click(selector));
   return { context, page, failures, media, press };
 }
-
-/** Whether an element is shown: present with no hidden ancestor. */
-export const shown = (page: Page, selector: string) =>
-  page.evaluate((sel) => {
-    const el = document.querySelector(sel);
-    return !!el && el.closest('[hidden]') === null;
-  }, selector);
-
-/** Pre-fills the saved state before the game starts. */
-export const presave = (page: Page, saved: Record<string, string>) =>
-  page.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('presaved')) return; // only on the first load, so reloads keep what the game wrote
-    sessionStorage.setItem('presaved', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, saved);
-
-/**
- * Waits until the start-up sequence has run (the platform is picked first, so its timers
- * are only then on the clock): the layout pass has asked the probe for 50 px.
- */
-export const started = (page: Page) =>
-  page.waitForFunction(() => document.getElementById('text')?.style.fontSize === '50px');
 
 /** Opens the game with a controlled clock, and runs it to the menu. */
 export async function toMenu(

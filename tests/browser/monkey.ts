@@ -4,9 +4,9 @@
 import type { Browser, Page, Route } from 'playwright-core';
 import catalogue from '../../src/data/collection.json';
 import { priceInCoins } from '../../src/rewards/catalogue';
+import { CONTROLS } from '../../tools/driver/controls';
 import { open, seedRandom, started } from './browser';
 import { BANK_FILE, bankLang, LANGS, type Lang, questionLangs, SUFFIX, walletLang } from './langs';
-import { CONTROLS } from './walk';
 
 export interface MonkeyRun {
   query: string;

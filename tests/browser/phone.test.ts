@@ -3,8 +3,9 @@
 // not set off, and the display cut-outs.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { AREAS, liveControls } from '../../tools/driver/controls';
+import { walk } from '../../tools/driver/walk';
 import { answer, launchPerFile, open, PHONES, shown, toMenu, viewName } from './browser';
-import { AREAS, liveControls, walk } from './walk';
 
 let browser: Browser;
 launchPerFile((b) => {

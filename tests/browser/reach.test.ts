@@ -3,8 +3,9 @@
 // desktop sizes.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { CONTROLS } from '../../tools/driver/controls';
+import { walk } from '../../tools/driver/walk';
 import { DESKTOPS, launchPerFile, open, PHONES, type View, viewName } from './browser';
-import { CONTROLS, walk } from './walk';
 
 let browser: Browser;
 launchPerFile((b) => {

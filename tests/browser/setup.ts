@@ -1,6 +1,6 @@
 // Serves the built game (dist/) on a free local port for the browser tests.
 import { existsSync } from 'node:fs';
-import { serveBuilt } from './chrome';
+import { serveBuilt } from '../../tools/driver/chrome';
 
 export default async function setup({ provide }: { provide: (key: string, value: string) => void }) {
   if (!existsSync('dist/index.html'))

@@ -9,9 +9,9 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import sharp from 'sharp';
-import { launch, seedRandom, serveBuilt } from '../../tests/browser/chrome';
 import { coin, night, svg } from '../art/lib/brand.mjs';
 import { openRenderer } from '../art/lib/render.mjs';
+import { launch, seedRandom, serveBuilt } from '../driver/chrome';
 import {
   appVersion,
   checkListing,

@@ -1,8 +1,11 @@
-// Starts Debian's Chromium (or the one CHROME_PATH names); never downloads one.
+// The browser the tools and the browser tests drive the game in: Debian's Chromium (or
+// the one CHROME_PATH names), never a downloaded one; the built game served to it; and
+// what is arranged in a page before its first script runs.
 import type { AddressInfo } from 'node:net';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { preview } from 'vite';
-import { findChromium } from '../../tools/chromium.mjs';
+import { type PluginOption, preview } from 'vite';
+import type { SavedKey } from '../../src/core/saved';
+import { findChromium } from '../chromium.mjs';
 
 export function chromePath(): string {
   const found = findChromium();
@@ -30,9 +33,13 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** Serves the built game (dist/) on a free local port. */
-export async function serveBuilt() {
-  const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'error' });
+/** Serves the built game (dist/) on a free local port; `plugins` may serve more beside it. */
+export async function serveBuilt(plugins: PluginOption[] = []) {
+  const server = await preview({
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    logLevel: 'error',
+    plugins,
+  });
   const base = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
   return { base, close: () => server.close() };
 }
@@ -49,3 +56,14 @@ export const seedRandom = (page: Page, seed: number) =>
       return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
     };
   }, seed);
+
+/** Saved values by the game's keys. */
+export type Saved = Partial<Record<SavedKey, string>>;
+
+/** Pre-fills the saved state before the game starts. */
+export const presave = (page: Page, saved: Saved) =>
+  page.addInitScript((entries: Saved) => {
+    if (sessionStorage.getItem('presaved')) return; // only on the first load, so reloads keep what the game wrote
+    sessionStorage.setItem('presaved', '1');
+    for (const [k, v] of Object.entries(entries)) if (v !== undefined) localStorage.setItem(k, v);
+  }, saved);
