@@ -5,7 +5,10 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { launch, serveBuilt } from './driver/chrome';
+import { LANGS } from '../src/core/lang';
+import { walletKey } from '../src/core/saved';
+import { launch, presave, serveBuilt } from './driver/chrome';
+import { type Player, startUp, tour } from './driver/walk';
 
 const out = process.argv[2] ?? '/tmp/screens';
 mkdirSync(out, { recursive: true });
@@ -23,92 +26,53 @@ const served = await serveBuilt();
 const base = served.base;
 const browser = await launch();
 
+/** The screens photographed, each by its stop of the walk, in the order of the contact sheet. */
+const SHOTS = [
+  'splash',
+  'chooser',
+  'menu',
+  'question',
+  'call',
+  'poll',
+  'fifty',
+  'reveal',
+  'ladder',
+  'leave',
+  'chest',
+  'chest-open',
+  'rate',
+  'grown-up',
+  'lost',
+  'collection',
+  'reward',
+];
+
 /**
- * Every screen and panel, reached as a player reaches them (the game takes taps only on the
- * layers it has brought up itself): the chooser at a first start, then a climb with the
- * chest at rung 5 and the rate prompt at 7, a loss, the collection and the video offer.
+ * Every screen and panel, reached as a player reaches them on the walk through the game
+ * (the chooser at a first start, the chest at rung 5, the rate prompt at 7), and the
+ * splash on the way in.
  */
 async function shots(page: Page, prefix: string, lang: string, touch: boolean) {
-  const files: string[] = [];
+  const files = new Map<string, string>();
   const snap = async (name: string) => {
     const file = join(out, `${prefix}-${name}.png`);
     // fades and slides run on the browser's own clock: let them finish
     await page.waitForTimeout(600);
     await page.screenshot({ path: file, scale: 'css' });
-    files.push(file);
+    files.set(name, file);
   };
-  const click = (sel: string) => (touch ? page.tap(sel, { timeout: 5000 }) : page.click(sel, { timeout: 5000 }));
-  const answerRight = async () => {
-    await click('.answer.right');
-    await page.clock.runFor(3000);
+  const player: Player = {
+    page,
+    press: (sel) => (touch ? page.tap(sel, { timeout: 5000 }) : page.click(sel, { timeout: 5000 })),
   };
-  await page.waitForFunction(() => document.getElementById('text')?.style.fontSize === '50px');
-  await page.clock.runFor(1600);
-  await snap('splash');
-  await page.clock.runFor(1500);
-  await snap('chooser');
-  await click(`.lang_btn[data-lang="${lang}"]`);
-  // the bank is on its way: the loader shows until it is in
-  await page.waitForSelector('#loader', { state: 'hidden' });
-  await snap('menu');
-  await click('#play');
-  await page.clock.runFor(200);
-  await snap('question');
-  await click('#call');
-  await snap('call');
-  await click('#help_window');
-  await click('#auditory');
-  await snap('poll');
-  await click('#help_window');
-  await click('#fifty');
-  await page.clock.runFor(1000);
-  await snap('fifty');
-  await click('.answer.right');
-  await page.clock.runFor(2000);
-  await snap('reveal');
-  await page.clock.runFor(1000);
-  await snap('ladder');
-  await click('#play_btn');
-  await click('#back_menu');
-  await snap('leave');
-  await click('#no');
-  for (let rung = 2; rung <= 7; rung++) {
-    if (rung > 2) await click('#play_btn');
-    await answerRight();
-    if (rung === 5) {
-      await snap('chest');
-      await click('#chest');
-      await page.clock.runFor(1000);
-      await snap('chest-open');
-      await page.clock.runFor(1500);
-    }
-  }
-  await snap('rate');
-  await click('#rate_btn');
-  await click('.grown_up_key[data-key="4"]');
-  await snap('grown-up');
-  await click('#grown_up_back');
-  await click('#play_btn');
-  await click('.answer:not(.right):not(.disabled)');
-  await page.clock.runFor(3000);
-  await snap('lost');
-  await click('#play_btn');
-  await click('#to_collection');
-  await page.clock.runFor(400);
-  await snap('collection');
-  await click('#to_menu');
-  await click('#adv');
-  await page.clock.runFor(300);
-  await snap('reward');
-  await click('#modal_cancel');
-  await page.clock.runFor(300);
-  return files;
+  await startUp(player, () => snap('splash'));
+  for await (const stop of tour(player, lang)) if (SHOTS.includes(stop.name)) await snap(stop.name);
+  return SHOTS.flatMap((name) => files.get(name) ?? []);
 }
-
 try {
   for (const { w, h, scale } of sizes) {
     const touch = scale !== undefined;
-    for (const lang of ['ru', 'en', 'uk']) {
+    for (const lang of LANGS) {
       const context = await browser.newContext({
         viewport: { width: w, height: h },
         // screenshots stay in CSS px, so the sheets look alike at every ratio
@@ -117,9 +81,7 @@ try {
       const page = await context.newPage();
       await page.clock.install();
       // a first start (the chooser), with a wallet already full in the language chosen
-      await page.addInitScript((l) => {
-        localStorage.setItem(l === 'ru' ? 'my_money' : `my_money_${l}`, '123456');
-      }, lang);
+      await presave(page, { [walletKey(lang)]: '123456' });
       await page.goto(base);
       const prefix = `${w}x${h}-${lang}`;
       let files: string[] = [];
