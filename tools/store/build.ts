@@ -9,9 +9,12 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import sharp from 'sharp';
+import type { Lang } from '../../src/core/lang';
+import { coinKey, walletKey } from '../../src/core/saved';
 import { coin, night, svg } from '../art/lib/brand.mjs';
 import { openRenderer } from '../art/lib/render.mjs';
-import { launch, seedRandom, serveBuilt } from '../driver/chrome';
+import { launch, presave, type Saved, seedRandom, serveBuilt } from '../driver/chrome';
+import { type Player, startUp, tour } from '../driver/walk';
 import {
   appVersion,
   checkListing,
@@ -41,6 +44,21 @@ const SETS = [
 /** The first screenshots are what a listing shows first. */
 const SHOTS = ['menu', 'question', 'poll', 'ladder', 'chest', 'collection', 'call'] as const;
 type Shot = (typeof SHOTS)[number];
+/**
+ * The stop of the walk through the game each shot is taken at: the question and its
+ * lifelines at rung 3, the chest at rung 5 open on its prize, the ladder under it once it
+ * has gone, and the collection opened from the game. The walk goes no further.
+ */
+const AT: Record<string, Shot> = {
+  menu: 'menu',
+  question: 'question',
+  call: 'call',
+  poll: 'poll',
+  'chest-open': 'chest',
+  'ladder-after-chest': 'ladder',
+  'collection-from-game': 'collection',
+};
+const LAST_STOP = 'collection-from-game';
 
 /** A morning in spring, so the start-up chest's clock is the same on every run. */
 const NOW = Date.UTC(2026, 3, 20, 9, 0, 0);
@@ -50,19 +68,16 @@ const BALANCE = '86400';
 /** Draws questions whose answers fit well, an audience that favours the right answer and a coin prize. */
 const SEED = 7;
 
-const suffix = (lang: string) => (lang === 'ru' ? '' : `_${lang}`);
-
-function savedState(lang: string): Record<string, string> {
-  const s = suffix(lang);
-  const saved: Record<string, string> = {
+function savedState(lang: Lang): Saved {
+  const saved: Saved = {
     cur_lang: lang,
-    [`my_money${s}`]: BALANCE,
+    [walletKey(lang)]: BALANCE,
     // the store link has been used: no rate prompt over the ladder
     is_rated: '1',
     // the start-up chest was given a moment ago: the menu comes up clear
     saved_time: String(Math.floor(NOW / 1000) - 60),
   };
-  for (const n of OWNED) saved[`coin_${n}${s}`] = '1';
+  for (const n of OWNED) saved[coinKey(n, lang)] = '1';
   return saved;
 }
 
@@ -133,8 +148,8 @@ async function featureGraphic() {
   await writePicture(join(out, 'feature-graphic.png'), 'feature', buf);
 }
 
-/** Plays one game in `lang` and photographs it on the way: every shot of SHOTS. */
-async function playAndShoot(browser: Browser, base: string, lang: string, set: (typeof SETS)[number]) {
+/** Plays one game in `lang` on the walk through the game and photographs it on the way: every shot of SHOTS. */
+async function playAndShoot(browser: Browser, base: string, lang: Lang, set: (typeof SETS)[number]) {
   const context = await browser.newContext({
     viewport: { width: set.width, height: set.height },
     deviceScaleFactor: set.scale,
@@ -148,13 +163,8 @@ async function playAndShoot(browser: Browser, base: string, lang: string, set: (
     page.setDefaultTimeout(10_000);
     await page.clock.install({ time: NOW });
     await seedRandom(page, SEED);
-    await page.addInitScript((saved: Record<string, string>) => {
-      if (sessionStorage.getItem('arranged')) return;
-      sessionStorage.setItem('arranged', '1');
-      for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
-    }, savedState(lang));
+    await presave(page, savedState(lang));
     await page.goto(base);
-    const tap = (sel: string) => page.tap(sel);
     const snap = async (name: Shot) => {
       // pictures decoded, typefaces in, and the browser's own fades and slides finished
       await page.evaluate(async () => {
@@ -165,49 +175,13 @@ async function playAndShoot(browser: Browser, base: string, lang: string, set: (
       await page.waitForTimeout(700);
       shots.set(name, await page.screenshot({ type: 'png' }));
     };
-    const answerRight = async () => {
-      await tap('.answer.right');
-      await page.clock.runFor(3000);
-    };
-    const next = async () => {
-      await tap('#play_btn');
-      await page.clock.runFor(200);
-    };
-
-    await page.waitForFunction(() => document.getElementById('text')?.style.fontSize === '50px');
-    await page.clock.runFor(3000);
-    await page.waitForSelector('#loader', { state: 'hidden' });
-    await snap('menu');
-    await tap('#play');
-    await page.clock.runFor(200);
-    await answerRight();
-    await next();
-    await answerRight();
-    await next();
-    await snap('question');
-    await tap('#call');
-    await snap('call');
-    await tap('#help_window');
-    await tap('#auditory');
-    await snap('poll');
-    await tap('#help_window');
-    await answerRight();
-    await next();
-    await answerRight();
-    await next();
-    await answerRight();
-    // rung 5: the chest comes up over the ladder; its prize shows 800 ms after the tap
-    await page.waitForSelector('#chest_block', { state: 'visible' });
-    await tap('#chest');
-    await page.clock.runFor(1000);
-    await snap('chest');
-    await page.clock.runFor(1500);
-    await page.waitForSelector('#chest_block', { state: 'hidden' });
-    await snap('ladder');
-    await next();
-    await tap('#tcfg');
-    await page.clock.runFor(400);
-    await snap('collection');
+    const player: Player = { page, press: (sel) => page.tap(sel) };
+    await startUp(player);
+    for await (const stop of tour(player)) {
+      const shot = AT[stop.name];
+      if (shot) await snap(shot);
+      if (stop.name === LAST_STOP) break;
+    }
   } finally {
     await context.close();
   }

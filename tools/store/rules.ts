@@ -5,13 +5,14 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import type { Lang } from '../../src/core/lang';
 
 /** The listing's languages, by Google Play's codes, and the game's language of each. */
 export const LOCALES = [
   { locale: 'ru-RU', lang: 'ru' },
   { locale: 'en-GB', lang: 'en' },
   { locale: 'uk', lang: 'uk' },
-] as const;
+] as const satisfies readonly { locale: string; lang: Lang }[];
 export type Locale = (typeof LOCALES)[number]['locale'];
 
 /** Characters, as Play Console counts them (code points). */
