@@ -3,12 +3,12 @@
 // speed, prints every figure beside its budget and exits non-zero when one is missed.
 // Timings on a shared machine are noisy: run it twice. `--loads` runs only the start-up figures.
 import { readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { preview } from 'vite';
-import { launch } from './driver/chrome';
+import { walletKey } from '../src/core/saved';
+import { launch, presave, type Saved, serveBuilt } from './driver/chrome';
+import { climbTo, go, MOVES, type Player, settle, waitShown } from './driver/walk';
 
 const PHONE = { width: 915, height: 412 };
 const DESIGNED_STARTUP_MS = 3000;
@@ -22,23 +22,19 @@ const FLOOR_HTML =
   '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
   '<style>html,body{margin:0;height:100%;background:#000;color:#fff}</style></head><body><p>…</p></body></html>';
 
-const server = await preview({
-  preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  logLevel: 'error',
-  plugins: [
-    {
-      name: 'bench-floor',
-      configurePreviewServer(s) {
-        s.middlewares.use((req, res, next) => {
-          if (req.url !== FLOOR_PATH) return next();
-          res.setHeader('Content-Type', 'text/html');
-          res.end(FLOOR_HTML);
-        });
-      },
+const server = await serveBuilt([
+  {
+    name: 'bench-floor',
+    configurePreviewServer(s) {
+      s.middlewares.use((req, res, next) => {
+        if (req.url !== FLOOR_PATH) return next();
+        res.setHeader('Content-Type', 'text/html');
+        res.end(FLOOR_HTML);
+      });
     },
-  ],
-});
-const base = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
+  },
+]);
+const { base } = server;
 
 interface Row {
   figure: string;
@@ -70,10 +66,6 @@ const INSTRUMENT = `(() => {
       if (!menu.hidden && b.menuAt === null) b.menuAt = performance.now();
     }).observe(menu, { attributes: true, attributeFilter: ['hidden'] });
   });
-  b.shown = (sel) => {
-    const el = document.querySelector(sel);
-    return !!el && el.closest('[hidden]') === null;
-  };
   b.start = (frames) => {
     if (frames) {
       b.frames = [];
@@ -130,14 +122,13 @@ declare global {
   var __bench: {
     menuAt: number | null;
     speed: number;
-    shown(sel: string): boolean;
     start(frames: boolean): number;
     end(start: number): Window_;
     load(): { menuAt: number; fcp: number; bytes: number; decoded: number; requests: number; scripts: string[] };
   };
 }
 
-async function newPhone(browser: Browser, rate: number, saved: Record<string, string> | null) {
+async function newPhone(browser: Browser, rate: number, saved: Saved | null) {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -151,23 +142,17 @@ async function newPhone(browser: Browser, rate: number, saved: Record<string, st
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript({ content: INSTRUMENT });
-  if (saved) {
-    await page.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('presaved')) return;
-      sessionStorage.setItem('presaved', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, saved);
-  }
+  if (saved) await presave(page, saved);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp, errors };
 }
 
 // Rated already, so no rate prompt (and its grown-up check) stands between the steps.
-const returning = () => ({
+const returning = (): Saved => ({
   cur_lang: 'ru',
   saved_time: String(Math.floor(Date.now() / 1000)),
-  my_money: '0',
+  [walletKey('ru')]: '0',
   is_rated: '1',
 });
 
@@ -193,7 +178,7 @@ interface Load {
 }
 
 /** One cold load to the menu: start-up beyond the designed timers, first paint, what was fetched before the menu. */
-async function coldLoad(browser: Browser, rate: number, saved: Record<string, string> | null): Promise<Load> {
+async function coldLoad(browser: Browser, rate: number, saved: Saved | null): Promise<Load> {
   const { context, page, errors } = await newPhone(browser, rate, saved);
   try {
     await page.goto(base);
@@ -214,7 +199,7 @@ async function coldLoad(browser: Browser, rate: number, saved: Record<string, st
 }
 
 /** The floor page's first paint, with the same saved values written before it as the profile it is set against. */
-async function floorPaint(browser: Browser, rate: number, saved: Record<string, string> | null) {
+async function floorPaint(browser: Browser, rate: number, saved: Saved | null) {
   const { context, page } = await newPhone(browser, rate, saved);
   try {
     await page.goto(base + FLOOR_PATH.slice(1));
@@ -225,16 +210,15 @@ async function floorPaint(browser: Browser, rate: number, saved: Record<string, 
   }
 }
 
-// ---- steering the game from outside ----
+// ---- steering the game from outside, on the walk's moves ----
 
-const visible = (page: Page, sel: string) => page.evaluate((s) => __bench.shown(s), sel);
-const waitShown = (page: Page, sel: string) => page.waitForFunction((s) => __bench.shown(s), sel);
-const waitHidden = (page: Page, sel: string) => page.waitForFunction((s) => !__bench.shown(s), sel);
 const setSpeed = (page: Page, speed: number) =>
   page.evaluate((s) => {
     __bench.speed = s;
   }, speed);
-const level = (page: Page) => page.evaluate(() => Number(localStorage.getItem('level') ?? '0'));
+
+/** The game on the real clock, its timers sped up for the set-up steps: every move waits for what it brings up. */
+const player = (page: Page): Player => ({ page, press: (sel) => page.tap(sel), run: async () => {} });
 
 /**
  * A finger's tap on the measured steps: it rests on the glass for a moment before it
@@ -259,92 +243,53 @@ async function measure(page: Page, act: () => Promise<void>, ms: number, frames 
   return page.evaluate((start) => __bench.end(start), t0);
 }
 
-/** Closes whatever the ladder screen brought up: the rate prompt, the chest (and the collection it opens). */
-async function settleLadder(page: Page) {
-  if (await visible(page, '#rate_us')) {
-    await page.tap('#rate_us');
-    await waitHidden(page, '#rate_us');
-  }
-  if (await visible(page, '#chest_block')) {
-    await page.tap('#chest');
-    await waitHidden(page, '#chest_block');
-  }
-  await page.waitForTimeout(20);
-  if (await visible(page, '#collection')) {
-    await page.tap('#to_game');
-    await waitShown(page, '#win');
-  }
-}
-
-/** Answers the question on screen (right or wrong) and waits for the ladder screen. */
-async function answerAndWait(page: Page, right: boolean) {
-  await page.tap(right ? '.answer.right' : '.answer:not(.right)');
-  await waitShown(page, '#win');
-}
-
-/** From the ladder (or the menu with `fromMenu`), climbs with the timers sped up until `rung` is reached. */
-async function climbTo(page: Page, rung: number) {
-  await setSpeed(page, 25);
-  while ((await level(page)) < rung) {
-    if (await visible(page, '#win')) {
-      await settleLadder(page);
-      await page.tap('#play_btn');
-    }
-    await waitShown(page, '#main');
-    await answerAndWait(page, true);
-  }
-  await settleLadder(page);
-  await setSpeed(page, 1);
+/** From the ladder, climbs with the timers sped up until `rung` is reached. */
+async function climbFast(p: Player, rung: number) {
+  await setSpeed(p.page, 25);
+  await climbTo(p, rung);
+  await setSpeed(p.page, 1);
 }
 
 async function interactions(browser: Browser, rate: number) {
   const { context, page, cdp, errors } = await newPhone(browser, rate, returning());
-  const tap = (selector: string) => () => fingerTap(page, cdp, selector);
+  const p = player(page);
+  const tap = (move: { tap: string }) => () => fingerTap(page, cdp, move.tap);
   const out: Record<string, Window_> = {};
   try {
     await page.goto(base);
     await page.waitForFunction(() => __bench.menuAt !== null, null, { timeout: 20_000 });
     await page.waitForTimeout(2000); // a player looks at the menu for a moment
 
-    out['first opening of the collection'] = await measure(page, tap('#to_collection'), 1200);
-    out['carousel page turn'] = await measure(page, tap('.carousel_next'), 1000, true);
-    await page.tap('#to_menu');
-    await waitShown(page, '#menu');
+    out['first opening of the collection'] = await measure(page, tap(MOVES.collection), 1200);
+    out['carousel page turn'] = await measure(page, tap(MOVES.turnPage), 1000, true);
+    await go(p, MOVES.toMenu);
     await page.waitForTimeout(300);
-    out['later opening of the collection'] = await measure(page, tap('#to_collection'), 1200);
-    await page.tap('#to_menu');
-    await waitShown(page, '#menu');
+    out['later opening of the collection'] = await measure(page, tap(MOVES.collection), 1200);
+    await go(p, MOVES.toMenu);
     await page.waitForTimeout(300);
 
-    out['question draw (Play)'] = await measure(page, tap('#play'), 800);
-    out['reveal, rung 1'] = await measure(page, tap('.answer.right'), 3600);
+    out['question draw (Play)'] = await measure(page, tap(MOVES.play), 800);
+    out['reveal, rung 1'] = await measure(page, tap(MOVES.right), 3600);
 
-    // Rung 5: the chest gives coins.
-    await climbTo(page, 4);
-    await page.tap('#play_btn');
-    await waitShown(page, '#main');
-    await page.tap('.answer.right');
-    await waitShown(page, '#chest_block');
-    await page.waitForTimeout(300);
-    out['chest with coins'] = await measure(page, tap('#chest'), 2500, true);
-    await settleLadder(page);
-
-    // Rung 10: the chest gives an item and opens the collection.
-    await climbTo(page, 9);
-    await page.tap('#play_btn');
-    await waitShown(page, '#main');
-    await page.tap('.answer.right');
-    await waitShown(page, '#chest_block');
-    await page.waitForTimeout(300);
-    out['chest with an item'] = await measure(page, tap('#chest'), 2500, true);
-    await settleLadder(page);
+    // Rung 5: the chest gives coins; rung 10: an item, and the collection opens.
+    for (const [rung, name] of [
+      [5, 'chest with coins'],
+      [10, 'chest with an item'],
+    ] as const) {
+      await climbFast(p, rung - 1);
+      await go(p, MOVES.next);
+      await go(p, MOVES.right);
+      await waitShown(page, '#chest_block');
+      await page.waitForTimeout(300);
+      out[name] = await measure(page, tap(MOVES.openChest), 2500, true);
+      await settle(p);
+    }
 
     // The million.
-    await climbTo(page, 14);
-    await page.tap('#play_btn');
-    await waitShown(page, '#main');
+    await climbFast(p, 14);
+    await go(p, MOVES.next);
     await page.waitForTimeout(300);
-    out['reveal, the million'] = await measure(page, tap('.answer.right'), 3300);
+    out['reveal, the million'] = await measure(page, tap(MOVES.right), 3300);
     out['falling coins'] = await measure(page, async () => {}, 4000, true);
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
     return out;
@@ -364,25 +309,21 @@ async function metrics(cdp: CDPSession) {
 
 /** One game: to the million on even turns, lost at rung 6 on odd ones; the collection opened from the menu. */
 async function oneGame(page: Page, k: number) {
+  const p = player(page);
   await setSpeed(page, 25);
-  await page.tap('#to_collection');
-  await waitShown(page, '#collection');
-  await page.tap('.carousel_next').catch(() => {});
-  await page.tap('#to_menu');
-  await waitShown(page, '#menu');
-  await page.tap('#play');
-  await waitShown(page, '#main');
+  await go(p, MOVES.collection);
+  await page.tap(MOVES.turnPage.tap).catch(() => {});
+  await go(p, MOVES.toMenu);
+  await go(p, MOVES.play);
   const loseAt = k % 2 === 0 ? 16 : 6;
   for (let rung = 1; rung <= 15; rung++) {
     const right = rung < loseAt;
-    await answerAndWait(page, right);
-    await settleLadder(page);
+    await go(p, right ? MOVES.right : MOVES.wrong);
+    await settle(p);
     if (!right || rung === 15) break;
-    await page.tap('#play_btn');
-    await waitShown(page, '#main');
+    await go(p, MOVES.next);
   }
-  await page.tap(loseAt === 16 ? '#take_money_confirm' : '#play_btn');
-  await waitShown(page, '#menu');
+  await go(p, loseAt === 16 ? MOVES.takeMoney : MOVES.menuAfterLoss);
   // Let every timer the game left (falling coins, fades) run out.
   await page.waitForTimeout(600);
   await setSpeed(page, 1);
