@@ -1,13 +1,14 @@
-// One draw per frame. Handlers and timed steps change the state and ask for a draw;
-// just before the next frame the layers that are up are drawn once each, from the
-// state alone, and then shown, fenced and focused. A burst of changes in one task
-// (a tap that moves the game, the panel and the sound switches) costs one draw.
+// One draw per change. Handlers and timed steps change the state and ask for a draw;
+// on the platform's frame (once the task that asked is done, before the frame is
+// painted) the layers that are up are drawn once each, from the state alone, and then
+// shown, fenced and focused. A burst of changes in one task (a tap that moves the game,
+// the panel and the sound switches) costs one draw.
 import { syncLayers } from './a11y';
 import { $, type App } from './app';
 import { type LayerRow, layersUp } from './layers';
 import { isUp, type Layer, type Panel } from './state';
 
-/** Asks for the layers up to be drawn on the next frame; asking again before then changes nothing. */
+/** Asks for the layers up to be drawn on the platform's frame; asking again before then changes nothing. */
 export function requestDraw(app: App) {
   const { view, platform } = app;
   if (view.draw_asked) return;
