@@ -17,7 +17,8 @@ import { COIN_PICTURES } from '../quiz/million';
 import { checkTime, chestDue } from '../rewards/chest';
 import { collectionSteps } from '../rewards/collection';
 import { ensureBank, withBank } from './banks';
-import { attachControls, exit, onBack } from './controls';
+import { attachControls } from './controls';
+import { exit, onBack } from './exit';
 import { initLang } from './lang';
 
 const SPLASH_MS = 1500;

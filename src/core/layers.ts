@@ -6,8 +6,22 @@ import type { App } from './app';
 import type { Words } from './labels';
 import type { Layer } from './state';
 
+/**
+ * A control on a layer: every element `at` selects takes a tap (and the key that presses
+ * it) that runs `act`, while the layer is up and `live`, from the state, lets it.
+ */
+export interface Control {
+  at: string;
+  act: (app: App, el: HTMLElement, event: Event) => void;
+  live?: (app: App, el: HTMLElement) => boolean;
+}
+
 export interface LayerRow {
   kind: 'screen' | 'panel';
+  /** Its controls. */
+  controls?: readonly Control[];
+  /** Wiring of its own, for controls made later than start-up (the collection's cells). */
+  attach?: (app: App) => void;
   /** Draws all of the layer from the state: run on the frame after a change, while the layer is up. */
   draw?: (app: App) => void;
   /** What Escape presses while the layer is on top; without it Escape goes on to the back button. */

@@ -2,7 +2,8 @@
 // as owned in the language in play; a purchase the wallet does not cover flashes the
 // balance `refused` for a moment. The screen's draw shows both.
 import { announce } from '../core/a11y';
-import type { App } from '../core/app';
+import { $, type App } from '../core/app';
+import { reacts, register } from '../core/bind';
 import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
 import { requestDraw } from '../core/render';
@@ -13,6 +14,23 @@ import { spendWallet } from '../core/wallet';
 import { owned } from './cells';
 
 const REFUSED_FLASH_MS = 500;
+
+/**
+ * The cells are made once, page by page while the menu is idle (or at an opening that
+ * comes first), long after the controls are bound: their taps are taken by the block.
+ * They buy on a click, even on a touch screen: a finger that swipes the carousel to the
+ * next page must not buy the item it started on, and the carousel swallows the click
+ * that ends a swipe.
+ */
+export function attachCells(app: App) {
+  const block = $(app, 'coins_block');
+  const onCell = (event: Event) => {
+    const cell = (event.target as Element | null)?.closest<HTMLElement>('.each_coin');
+    if (cell && reacts(app, cell)) onCoinTap(app, cell);
+  };
+  block.addEventListener('click', onCell);
+  register(app, block, onCell);
+}
 
 /** A tap on an item cell. */
 export function onCoinTap(app: App, cell: HTMLElement) {
