@@ -42,13 +42,6 @@ export function $(app: App, id: string): HTMLElement {
 
 export const all = (app: App, selector: string) => Array.from(app.doc.querySelectorAll<HTMLElement>(selector));
 
-export const show = (el: HTMLElement) => {
-  el.hidden = false;
-};
-export const hide = (el: HTMLElement) => {
-  el.hidden = true;
-};
-
 export function setImage(el: HTMLElement, src: string) {
   if (el.getAttribute('src') !== src) el.setAttribute('src', src);
 }

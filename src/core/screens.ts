@@ -62,9 +62,6 @@ export function closePanel(app: App, panel: Panel, how: 'now' | 'fade' = 'now') 
   } else down();
 }
 
-/** The panel is fading out: it goes at the end of the fade. */
-export const isFading = (app: App, panel: Panel) => app.state.ui.fading_out.includes(panel);
-
 /** The loader over everything while a bank comes. */
 export function setLoading(app: App, loading: boolean) {
   app.state.ui.loading = loading;
