@@ -3,10 +3,8 @@ import { type App, all } from '../core/app';
 import { attachTouchFeel, on } from '../core/bind';
 import type { LayerRow } from '../core/layers';
 import { attachKeys } from './keys';
-import { drawShell } from './lang';
 import { LAYERS } from './layers';
-
-export { exit, onBack } from './exit';
+import { drawShell } from './shell';
 
 /** Attaches the table of layers and the action of every control on them, once, at start-up. */
 export function attachControls(app: App) {

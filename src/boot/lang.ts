@@ -1,15 +1,13 @@
-import { drawRewardOffer } from '../ads/ads';
-import { applyNames, drawAnnouncement } from '../core/a11y';
+import { applyNames } from '../core/a11y';
 import { $, type App, all, setImage } from '../core/app';
 import { PAGE_FACE, WORDS } from '../core/labels';
 import { LANGS, type Lang, NEXT_LANG } from '../core/lang';
 import { requestDraw } from '../core/render';
 import { isSaved, walletKey, writeLang, writeWallet } from '../core/saved';
 import { closePanel, goTo } from '../core/screens';
-import { cue, drawSwitches, readsAloud } from '../core/sound';
+import { cue, readsAloud } from '../core/sound';
 import { cancel } from '../core/timeline';
 import { loadWallet } from '../core/wallet';
-import { drawLayout } from '../layout/layout';
 import { withBank } from './banks';
 
 /** Pictures that carry words, per language: [element id or class selector, ru, en, uk]. */
@@ -59,30 +57,24 @@ export function initLang(app: App) {
 }
 
 /**
- * What every draw makes besides the layers: the pictures that carry words and the names
- * in the language in play (the saved one's pictures before one is), redone only when the
- * language changes, and the last announcement.
+ * Draws the language in play on every screen: the pictures that carry words and the
+ * names (the saved language's pictures before one is in play), the page's face, the
+ * million's label and the voice switch; redone only when the language, or the window's
+ * size, changes.
  */
-export function drawShell(app: App) {
-  if (app.view.resized) drawLayout(app);
+export function drawLang(app: App) {
   const lang = app.state.cur_lang;
   const drawn = `${lang}|${app.state.ui.pictures_lang}|${lang !== null && readsAloud(app, lang)}`;
-  if (app.view.lang_drawn !== drawn || app.view.resized) {
-    app.view.lang_drawn = drawn;
-    setLangPictures(app, lang ?? app.state.ui.pictures_lang);
-    if (lang) {
-      $(app, 'sound').hidden = !readsAloud(app, lang);
-      setPageFace(app, lang);
-      const million = $(app, 'million_text');
-      const label = WORDS[lang].million_label;
-      if (million.textContent !== label) million.textContent = label;
-      applyNames(app);
-    }
-  }
-  // Cheap, and true on whatever screen they come up: the sound switches, the video offer's readiness.
-  drawSwitches(app);
-  drawRewardOffer(app);
-  drawAnnouncement(app);
+  if (app.view.lang_drawn === drawn && !app.view.resized) return;
+  app.view.lang_drawn = drawn;
+  setLangPictures(app, lang ?? app.state.ui.pictures_lang);
+  if (!lang) return;
+  $(app, 'sound').hidden = !readsAloud(app, lang);
+  setPageFace(app, lang);
+  const million = $(app, 'million_text');
+  const label = WORDS[lang].million_label;
+  if (million.textContent !== label) million.textContent = label;
+  applyNames(app);
 }
 
 /** A tap on one of the chooser's buttons at first start. */

@@ -8,11 +8,11 @@ import { isLang } from '../core/lang';
 import type { Control, LayerTable } from '../core/layers';
 import { onQuestionTap, onSoundTap, onVolumeTap, readsAloud } from '../core/sound';
 import { drawMenu } from '../core/wallet';
-import { onAnswerTap, onBackMenu, onCashOut, onLadderTap, onLeaveNo, onLeaveYes, takeAmount } from '../quiz/answer';
+import { onAnswerTap, onBackMenu, onCashOut, onLadderTap, onLeaveNo, onLeaveYes } from '../quiz/answer';
 import { answerLive, drawMain, gameControlsLive, start } from '../quiz/game';
 import { drawLadder } from '../quiz/ladder';
 import { closeHelp, drawHelp, onLifelineTap } from '../quiz/lifelines';
-import { cashOutOffered } from '../quiz/rules';
+import { cashOutOffered, climbOf } from '../quiz/rules';
 import { attachCells } from '../rewards/buy';
 import { drawChest, onChestTap } from '../rewards/chest';
 import { drawCollection, onTcfg, onToCollection, onToGame, onToMenu, wayBackLive } from '../rewards/collection';
@@ -29,12 +29,8 @@ import { drawChooser } from './banks';
 import { exit } from './exit';
 import { onChooseLang, onCycleLang } from './lang';
 
-/** A control whose action needs only the app. */
-const tap = (at: string, act: (app: App) => void, live?: (app: App) => boolean): Control => ({
-  at,
-  act: (app) => act(app),
-  live: live && ((app) => live(app)),
-});
+/** A control whose action and rule need only the app. */
+const tap = (at: string, act: (app: App) => void, live?: (app: App) => boolean): Control => ({ at, act, live });
 
 /** The question screen's controls take taps only while a question waits for its answer. */
 const inGame = (at: string, act: (app: App) => void) => tap(at, act, gameControlsLive);
@@ -168,7 +164,9 @@ export const LAYERS: LayerTable = {
     controls: [
       tap('#right_block', onLadderTap),
       tap('#play_btn', onLadderTap),
-      tap('#take_money_confirm', onCashOut, (app) => cashOutOffered(app.state.game.phase, takeAmount(app))),
+      tap('#take_money_confirm', onCashOut, (app) =>
+        cashOutOffered(app.state.game.phase, climbOf(app.state.game).take),
+      ),
     ],
   },
   collection: {

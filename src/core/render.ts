@@ -13,12 +13,11 @@ export function requestDraw(app: App) {
   const { view, platform } = app;
   if (view.draw_asked) return;
   view.draw_asked = true;
-  if (platform.frame) platform.frame(() => drawNow(app));
-  else platform.timers.setTimeout(() => drawNow(app), 0);
+  platform.frame(() => drawNow(app));
 }
 
-/** After a change of the window's size: the same draw, with what moves put at once where it goes. */
-export function requestResizeDraw(app: App) {
+/** Draws again what is up, after a change of the window's size: what moves goes at once where it goes. */
+export function redraw(app: App) {
   app.view.resized = true;
   requestDraw(app);
 }
@@ -40,7 +39,6 @@ function drawNow(app: App) {
     const draw = app.layers[layer]?.draw;
     if (!draw) continue;
     draw(app);
-    view.draws[layer] = (view.draws[layer] ?? 0) + 1;
     app.platform.mark?.(`draw ${layer}`);
   }
   // Drawn before they come up, so the focus finds the layer's controls as they now are.

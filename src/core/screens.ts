@@ -1,7 +1,7 @@
 // Where the game is: the screen up, the panels over it and the loader are fields of
 // the state, changed only here; the page's layers are drawn from them on the next frame.
 import type { App } from './app';
-import { FADE_MS, requestDraw, requestResizeDraw } from './render';
+import { FADE_MS, requestDraw } from './render';
 import type { Panel, Screen } from './state';
 import { cancel, run } from './timeline';
 
@@ -67,6 +67,3 @@ export function setLoading(app: App, loading: boolean) {
   app.state.ui.loading = loading;
   requestDraw(app);
 }
-
-/** Draws again what is up: after a change of the window's size. */
-export const redraw = (app: App) => requestResizeDraw(app);

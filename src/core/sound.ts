@@ -153,7 +153,7 @@ function drawSwitch(el: HTMLElement, on: boolean) {
   el.setAttribute('aria-pressed', String(on));
 }
 
-/** The two switches, drawn with the question screen they lie on. */
+/** The two switches, `on` or `off` from the state. */
 export const drawSwitches = (app: App) => {
   drawSwitch($(app, 'volume'), app.state.audio.is_vol);
   drawSwitch($(app, 'sound'), app.state.audio.is_snd);

@@ -70,8 +70,6 @@ export interface View {
   question_centred: string;
   /** The language (and its voices) the pictures and names were last drawn for. */
   lang_drawn: string;
-  /** How many times each layer has been drawn, for the tests and the bench. */
-  draws: Partial<Record<Layer, number>>;
 }
 
 export const emptyView = (): View => ({
@@ -92,5 +90,4 @@ export const emptyView = (): View => ({
   question_centred: '',
   help_drawn: '',
   said_drawn: 0,
-  draws: {},
 });

@@ -1,7 +1,7 @@
 import { $, type App } from '../core/app';
 import { readablePx } from '../core/readable';
+import { redraw } from '../core/render';
 import { readWhole, writeWhole } from '../core/saved';
-import { redraw } from '../core/screens';
 import type { Insets } from '../platform/types';
 import { computeScale, textUnit } from './scale';
 
@@ -17,10 +17,8 @@ export interface LayoutInput {
   /** The window's edges covered by a notch or rounded corners: no control lies there. */
   safe?: Insets;
   /** The ids of what covers the whole window: the background and the layers that fill it. */
-  fills?: readonly string[];
+  fills: readonly string[];
 }
-
-const FILLS = ['bg', 'splash', 'menu', 'collection', 'win', 'chest_block'];
 
 export const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -34,7 +32,7 @@ export type Layout = Record<string, Record<string, string>>;
 const whole = (v: number) => Math.trunc(v + (v >= 0 ? 1e-9 : -1e-9));
 
 /** Every scaled size of every screen, worked out from the scale factors: pure. */
-export function layoutTable({ x, dx, coef_x, winW, winH, safe = NO_INSETS, fills = FILLS }: LayoutInput): Layout {
+export function layoutTable({ x, dx, coef_x, winW, winH, safe = NO_INSETS, fills }: LayoutInput): Layout {
   const u = (n: number) => `${whole(n * x)}px`;
   const t = (n: number) => `${whole(n * dx)}px`;
   const px = (n: number) => `${whole(n)}px`;

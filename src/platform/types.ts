@@ -148,7 +148,7 @@ export interface Platform {
   hasTouch(): boolean;
 
   /** Calls back before the next frame is painted, once what asked for it is done: where the game's draws run. */
-  frame?(cb: () => void): void;
+  frame(cb: () => void): void;
   /** Calls back once the next frame has been drawn. */
   afterFrame?(cb: () => void): void;
   /** Calls back when the main thread has nothing else to do (soon, at the latest). */

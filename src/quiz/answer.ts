@@ -4,7 +4,6 @@ import type { App } from '../core/app';
 import { words } from '../core/labels';
 import { currentLang } from '../core/lang';
 import { requestDraw } from '../core/render';
-import { writeWhole } from '../core/saved';
 import { closePanel, goTo, openPanel } from '../core/screens';
 import { cue, haptic, stopQuestionVoice } from '../core/sound';
 import { cancel, run, type Step } from '../core/timeline';
@@ -88,9 +87,9 @@ function win(app: App, outcome: Outcome) {
   const { state } = app;
   const r = outcome.kind === 'lost' ? 0 : outcome.rung;
   const offers = rungOffers(r);
-  // The rung reached is saved first: the million then ends the game.
-  writeWhole(app, 'level', r);
   state.game.phase = offers.million ? 'million' : 'climbed';
+  // The rung reached, or 0: the million ends the game.
+  saveLevel(app);
   const w = words(currentLang(app));
   if (offers.million) clearLifelines(app);
   goTo(app, 'win');
@@ -98,7 +97,6 @@ function win(app: App, outcome: Outcome) {
   if (offers.chest && !offers.million) offerChest(app, r as 5 | 10);
   if (offers.ratePrompt) showRateUs(app);
   if (offers.million) {
-    saveLevel(app);
     offerChest(app, 15);
     cue(app, 'aplod');
   }
@@ -122,16 +120,13 @@ export function onLadderTap(app: App) {
   const { phase } = app.state.game;
   if (phase !== 'climbed' && phase !== 'lost' && phase !== 'million') return;
   const next = ladderTap(phase);
-  if (next === 'collect') take_money(app, takeAmount(app));
+  if (next === 'collect') take_money(app, climbOf(app.state.game).take);
   else if (next === 'next') init(app);
 }
 
-/** What taking the money credits now. */
-export const takeAmount = (app: App) => climbOf(app.state.game.phase, app.state.game.cur_level).take;
-
 export function onCashOut(app: App) {
   cue(app, 'tap');
-  take_money(app, takeAmount(app));
+  take_money(app, climbOf(app.state.game).take);
 }
 
 export function onBackMenu(app: App) {

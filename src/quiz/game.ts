@@ -62,12 +62,9 @@ export function start(app: App) {
   init(app);
 }
 
-/** The rungs climbed, as the game's phase and question give them. */
-export const levelOf = (app: App) => climbOf(app.state.game.phase, app.state.game.cur_level).level;
-
-/** Saves the rungs climbed. */
+/** Saves the rungs climbed, as the game's phase and question give them. */
 export function saveLevel(app: App) {
-  writeWhole(app, 'level', levelOf(app));
+  writeWhole(app, 'level', climbOf(app.state.game).level);
 }
 
 const CENTRE_MS = 100;
@@ -77,7 +74,7 @@ export function init(app: App) {
   const { state } = app;
   const lang = currentLang(app);
   cancel(app, 'question');
-  const level = levelOf(app);
+  const { level } = climbOf(state.game);
   if (level === 0 || state.game.draw.questions_arr.length === 0 || state.game.draw.lang !== lang) {
     newGame(app);
   } else {

@@ -16,7 +16,7 @@ export const rungAmount = (r: number, lang: Lang) => (r >= RUNGS ? WORDS[lang].m
 
 const DOT = 'img/dot.png';
 
-const climb = (app: App) => climbOf(app.state.game.phase, app.state.game.cur_level);
+const climb = (app: App) => climbOf(app.state.game);
 
 /** What `sum` shows: the rung's text after a right answer, the million's label, or what a loss leaves (no blank). */
 function sumText(app: App) {

@@ -2,6 +2,8 @@
 // worth and offers, what a loss leaves. The texts the ladder shows are made where
 // it is drawn (ladder.ts).
 
+import type { Phase } from '../core/state';
+
 export const RUNGS = 15;
 
 /** Each rung's worth in coins, rung 1 to 15. */
@@ -77,8 +79,8 @@ export interface Climb {
   bar_shown: boolean;
 }
 
-/** Everything the ladder follows from: the phase and the question reached (0 to 14). */
-export function climbOf(phase: 'none' | 'asking' | 'revealing' | 'climbed' | 'lost' | 'million', cur: number): Climb {
+/** Everything the ladder follows from: the game's phase and the question reached (0 to 14). */
+export function climbOf({ phase, cur_level: cur }: { phase: Phase; cur_level: number }): Climb {
   switch (phase) {
     case 'climbed':
       return { level: cur + 1, take: rungValue(cur + 1), marks: cur + 1, bar_rung: cur + 2, bar_shown: true };

@@ -3,8 +3,8 @@
 // purchase each have a file of their own beside this one.
 import { showInterstitial } from '../ads/ads';
 import { $, type App } from '../core/app';
-import { requestDraw } from '../core/render';
-import { goTo, redraw } from '../core/screens';
+import { redraw, requestDraw } from '../core/render';
+import { goTo } from '../core/screens';
 import { cue, stopQuestionVoice } from '../core/sound';
 import type { CollectionReturn } from '../core/state';
 import { cancel, run } from '../core/timeline';

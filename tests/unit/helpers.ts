@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { attachControls } from '../../src/boot/controls';
-import { drawShell } from '../../src/boot/lang';
 import { LAYERS } from '../../src/boot/layers';
+import { drawShell } from '../../src/boot/shell';
 import { type App, createApp } from '../../src/core/app';
 import type { AnswerRecord, Banks, QuestionBank } from '../../src/core/data';
 import type { Lang } from '../../src/core/lang';
@@ -107,6 +107,8 @@ export type FakePlatform = Platform & {
   links: string[];
   size: { width: number; height: number };
   logs: string[];
+  /** What the game has told of its draws, in order. */
+  marks: string[];
   fire(event: 'back' | 'menu' | 'online' | 'offline' | 'resize' | 'ready'): void;
 };
 
@@ -173,11 +175,15 @@ export function fakePlatform(opts: FakeOptions = {}): FakePlatform {
     log: (line) => {
       platform.logs.push(line);
     },
+    mark: (name) => {
+      platform.marks.push(name);
+    },
     clock,
     played,
     exits: 0,
     links: [],
     logs: [],
+    marks: [],
     fire: (event) => {
       for (const cb of handlers[event] ?? []) cb();
       clock.frame();

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
 import { onSavedChange, startGame } from '../../../src/boot/startup';
-import { redraw } from '../../../src/core/screens';
+import { redraw } from '../../../src/core/render';
 import { offerChest } from '../../../src/rewards/chest';
 import { showRateUs } from '../../../src/rewards/rate';
 import { drawn, fixtureBanks, makeApp, playing, seeded, tap, visible } from '../helpers';

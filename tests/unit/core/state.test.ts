@@ -75,15 +75,14 @@ describe('the state', () => {
 describe('a tap', () => {
   it('draws each layer up once, on the next frame, however much it changed', () => {
     const app = playing();
-    const counts = () => ({ ...app.view.draws });
-    const before = counts();
+    app.platform.marks.length = 0;
     // 50:50 and the answer in one task: the lifeline, the answers, the reveal all change
     app.doc.getElementById('fifty')!.dispatchEvent(new Event(app.state.ui.eventType, { bubbles: true }));
     app.doc.getElementById(`ans_${rightPos(app)}`)!.dispatchEvent(new Event(app.state.ui.eventType, { bubbles: true }));
-    expect(counts()).toEqual(before);
+    expect(app.platform.marks).toEqual([]);
     expect(app.doc.getElementById('ans_1')!.classList.contains('click')).toBe(false);
     drawn(app);
-    expect(counts()).toEqual({ ...before, main: (before.main ?? 0) + 1 });
+    expect(app.platform.marks).toEqual(['draw main']);
     expect(app.doc.getElementById('ans_1')!.classList.contains('click')).toBe(true);
   });
 });

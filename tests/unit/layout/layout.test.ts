@@ -3,8 +3,11 @@ import { layoutTable, resize, setStyle } from '../../../src/layout/layout';
 
 import { drawn, makeApp } from '../helpers';
 
+/** What covers the whole window in these cases. */
+const fills = ['bg', 'splash', 'menu', 'collection', 'win', 'chest_block'];
+
 const at = (x: number, coef_x: number, winW: number, winH: number, dx = x) =>
-  layoutTable({ x, dx, coef_x, winW, winH });
+  layoutTable({ x, dx, coef_x, winW, winH, fills });
 
 describe('phone screens in the layout table', () => {
   // The answer rows keep left of the question screen's language button: by its
@@ -36,7 +39,7 @@ describe('phone screens in the layout table', () => {
   });
 
   it('keeps the controls inside the safe area; backgrounds stay window-sized', () => {
-    const base = { x: 0.639, dx: 0.639, coef_x: 1, winW: 740, winH: 360 };
+    const base = { x: 0.639, dx: 0.639, coef_x: 1, winW: 740, winH: 360, fills };
     const left = layoutTable({ ...base, safe: { top: 0, right: 0, bottom: 0, left: 48 } });
     const right = layoutTable({ ...base, safe: { top: 0, right: 48, bottom: 0, left: 0 } });
     expect(left['#main']).toMatchObject({ left: '73px', width: '642px' });

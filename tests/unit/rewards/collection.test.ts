@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { attachControls } from '../../../src/boot/controls';
-import { goTo, redraw } from '../../../src/core/screens';
+import { redraw } from '../../../src/core/render';
+import { goTo } from '../../../src/core/screens';
 import catalogue from '../../../src/data/collection.json';
 import { priceInCoins } from '../../../src/rewards/catalogue';
 import { drawn, makeApp, tap, visible } from '../helpers';
